@@ -1,0 +1,119 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { MetaDataService } from '../metadata/meta-data.service';
+import { LocalStorageAdapter } from '../platform/local-storage.adapter';
+import { MenuPage, PageParams } from './menu-page';
+import { PageName, PageType, isPageName } from './page-name';
+
+/** The search query survives only navigations to the search results and the article details. */
+const pagesKeepingSearchQuery: readonly string[] = [
+  PageName.SEARCH_RESULT_PAGE,
+  PageName.ITEM_DETAILS_PAGE,
+];
+
+/**
+ * Navigation by page name. Keeps the number of pages on the stack, which decides whether the device
+ * back button goes back or minimises the app. Only navigations that succeed change the count.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationProvider {
+  private readonly navController = inject(NavController);
+  private readonly metaDataService = inject(MetaDataService);
+  private readonly localStorage = inject(LocalStorageAdapter);
+  private stackSize = 0;
+
+  async push(page: PageName | string, params?: PageParams | null): Promise<boolean> {
+    if (!this.isKnownPage(page)) {
+      return false;
+    }
+    this.clearSearchQueryUnlessKept(page);
+    const navigated = await this.navigate(() =>
+      this.navController.navigateForward(['/', page], { queryParams: params ?? undefined }),
+    );
+    if (navigated) {
+      this.stackSize += 1;
+    }
+    return navigated;
+  }
+
+  async setRoot(page: PageName | string, params?: PageParams | null): Promise<boolean> {
+    if (!this.isKnownPage(page)) {
+      return false;
+    }
+    this.clearSearchQueryUnlessKept(page);
+    const navigated = await this.navigate(() =>
+      this.navController.navigateRoot(['/', page], { queryParams: params ?? undefined }),
+    );
+    if (navigated) {
+      this.stackSize = 1;
+    }
+    return navigated;
+  }
+
+  canGoBack(): boolean {
+    return this.stackSize > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) {
+      return;
+    }
+    this.stackSize -= 1;
+    this.navController.back();
+  }
+
+  goToStartPage(): Promise<boolean> {
+    const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
+    if (!firstPage) {
+      console.warn('Navigation: no start page among the menu pages');
+      return Promise.resolve(false);
+    }
+    return this.setFirstPageAsRoot(firstPage);
+  }
+
+  async pushOnFirstPage(page?: PageName | string, params?: PageParams | null): Promise<void> {
+    const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
+    if (firstPage) {
+      await this.setFirstPageAsRoot(firstPage);
+    } else {
+      console.warn('Navigation: no start page among the menu pages');
+    }
+    if (page) {
+      await this.push(page, params);
+    }
+  }
+
+  /** The start page as root: an internal page with its own parameters, a free page with its id. */
+  private setFirstPageAsRoot(firstPage: MenuPage): Promise<boolean> {
+    const params: PageParams =
+      firstPage.pageType === PageType.FREEPAGE
+        ? { pageId: firstPage.id, showSearchBox: true }
+        : { ...firstPage.pageParams, showSearchBox: true };
+    return this.setRoot(firstPage.pageName, params);
+  }
+
+  private isKnownPage(page: string): page is PageName {
+    if (isPageName(page)) {
+      return true;
+    }
+    console.error(`Navigation: "${page}" is no page of this app`);
+    return false;
+  }
+
+  private clearSearchQueryUnlessKept(page: string): void {
+    if (pagesKeepingSearchQuery.includes(page)) {
+      return;
+    }
+    this.metaDataService.setSearchQuery('');
+    this.localStorage.removeItem('query');
+  }
+
+  private async navigate(start: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await start();
+    } catch (error) {
+      console.error('Navigation failed', error);
+      return false;
+    }
+  }
+}

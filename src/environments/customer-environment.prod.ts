@@ -1,0 +1,23 @@
+import { CustomerEnvironment } from '../app/foundation/config/customer-environment';
+
+// Production build: replaces the demo record through the build's file replacements; only the addresses differ.
+export const customerEnvironment: Readonly<CustomerEnvironment> = Object.freeze({
+  linkLogo: '../assets/imgs/logo.png',
+  backendUrl: 'https://api.tessmarin.example/pellavant/v5',
+  backendUrlBackup: 'https://backup-api.tessmarin.example/pellavant/v5',
+  imprintUrl: 'https://www.tessmarin.example/vestigingen',
+  dataProtectionUrl: 'https://www.tessmarin.example/privacy/privacyverklaring.pdf',
+  customshortcut: 'NADLO',
+  system: 'tessmarinarvoles',
+  clientnumber: 21,
+  businessnumber: 0,
+  isScannerApp: false,
+  hasTouchID: true,
+  hasBackupSystem: false,
+  lang: 'nl',
+  locale: 'nl_NL',
+  companyColor: '#6C318A',
+  pushNotifications: true,
+  checkCityAndPostalCodePattern: '^\\d{4}\\s\\w{2}\\s\\S.*$',
+  enforceCityAndPostalCodePattern: '^\\s*(\\d{4})\\s*(\\w{2})\\s*(\\S.*)\\s*$',
+});
