@@ -264,7 +264,9 @@ export class PersistenceService {
     }
     this.onLogout.next();
     this.logout();
-    void this.toast.showErrorMessage(this.injector.get(TranslateService).instant('GENERAL.SESSION_EXPIRED'));
+    void this.toast.showErrorMessage(
+      this.injector.get(TranslateService).instant('GENERAL.SESSION_EXPIRED'),
+    );
     void this.navigation.setRoot(PageName.LOGIN_PAGE, { openTouchId: true });
   }
 

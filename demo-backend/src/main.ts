@@ -1,0 +1,30 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './server';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+async function main(): Promise<void> {
+  const port = Number(process.env['PORT'] ?? 8100);
+  const host = process.env['HOST'] ?? '127.0.0.1';
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env['PORT']}".`);
+  }
+  const app = buildServer({
+    appDir: join(repoRoot, 'dist', 'orderapp', 'browser'),
+    logger: { level: 'warn' },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+  const address = await app.listen({ port, host });
+  console.log(`Demo backend listening on ${address}`);
+  console.log(`  API:      ${address}/pellavant/v5   controls: ${address}/__demo`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Demo backend could not start: ${(error as Error).message}`);
+  process.exit(1);
+});
