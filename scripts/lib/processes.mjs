@@ -10,14 +10,26 @@ const FORWARDED_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
  * Resolves with its exit code (128 + signal number when a signal ended it).
  */
 export function run(command, args = [], options = {}) {
+  const { onOutput, ...spawnOptions } = options;
   return new Promise((resolve) => {
     // Its own process group, signalled as a whole: wrappers such as npx do not always pass a
     // signal on, which would leave a server running after we stop.
     const child = spawn(command, args, {
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', onOutput ? 'pipe' : 'inherit', onOutput ? 'pipe' : 'inherit'],
       detached: true,
-      ...options,
+      ...spawnOptions,
     });
+    if (onOutput) {
+      // Streamed through as it comes, and handed to the caller to read figures from.
+      child.stdout.on('data', (chunk) => {
+        process.stdout.write(chunk);
+        onOutput(chunk.toString());
+      });
+      child.stderr.on('data', (chunk) => {
+        process.stderr.write(chunk);
+        onOutput(chunk.toString());
+      });
+    }
     const forward = (signal) => {
       try {
         process.kill(-child.pid, signal);
