@@ -11,10 +11,18 @@ import type {
   ArticleUnit,
   BranchFixture,
   CatalogEntry,
-  CatalogFixture,
   PriceScaleFixture,
   ProductGroupFixture,
 } from '../src/fixtures';
+import type {
+  ArticleRelations,
+  BranchLocation,
+  DocumentFixture,
+  OmkStorageFixture,
+  ProductCatalogEntry,
+  ProductCatalogFixture,
+  SaleActionFixture,
+} from '../src/routes/products';
 
 const FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
 const IMAGES_URL = '/demo-images';
@@ -55,7 +63,7 @@ function priceText(amount: number): string {
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
-const BRANCHES: BranchFixture[] = [
+const BRANCHES: (BranchFixture & BranchLocation)[] = [
   {
     id: 'B01',
     name: 'Tessmarin Utrecht',
@@ -63,6 +71,9 @@ const BRANCHES: BranchFixture[] = [
     postalCode: '3526 KL',
     city: 'Utrecht',
     phone: '030 123 45 67',
+    latitude: '52.0841',
+    longitude: '5.0912',
+    pickup: true,
   },
   {
     id: 'B02',
@@ -71,6 +82,9 @@ const BRANCHES: BranchFixture[] = [
     postalCode: '3821 AM',
     city: 'Amersfoort',
     phone: '033 456 78 90',
+    latitude: '52.1726',
+    longitude: '5.4087',
+    pickup: true,
   },
   {
     id: 'B03',
@@ -79,6 +93,37 @@ const BRANCHES: BranchFixture[] = [
     postalCode: '8013 PE',
     city: 'Zwolle',
     phone: '038 234 56 78',
+    latitude: '52.5168',
+    longitude: '6.1212',
+    pickup: false,
+  },
+];
+
+/** The storages of the customer group, whose stock the availability read reports. */
+const OMK_STORAGES: OmkStorageFixture[] = [
+  {
+    supplier: 'GHG',
+    StorageID: 'GHG-NWG',
+    StorageName: 'Centraal magazijn Nieuwegein',
+    StorageGeoLatitude: '52.0294',
+    StorageGeoLongitude: '5.0843',
+    StorageAddressName1: 'Groothandelsgroep Midden',
+    StorageAddressStreet: 'Ravenswade',
+    StorageAddressNumber: '54',
+    StorageAddressZip: '3439 LD',
+    StorageAddressCity: 'Nieuwegein',
+  },
+  {
+    supplier: 'GHG',
+    StorageID: 'GHG-DEV',
+    StorageName: 'Magazijn Deventer',
+    StorageGeoLatitude: '52.2554',
+    StorageGeoLongitude: '6.1639',
+    StorageAddressName1: 'Groothandelsgroep Midden',
+    StorageAddressStreet: 'Hanzeweg',
+    StorageAddressNumber: '12',
+    StorageAddressZip: '7418 AW',
+    StorageAddressCity: 'Deventer',
   },
 ];
 
@@ -119,6 +164,25 @@ function variants(
 ): Product[] {
   return values.map((value, index) =>
     product(pattern.replace('{}', String(value)), basePrice + index * step, ...features),
+  );
+}
+
+/** Expands a pattern with two places over every pair of values: combos("Buis {} mm {} m", [15, 22], [3, 6], 10) */
+function combos(
+  pattern: string,
+  first: (string | number)[],
+  second: (string | number)[],
+  basePrice: number,
+  ...features: string[]
+): Product[] {
+  return first.flatMap((a, i) =>
+    second.map((b, j) =>
+      product(
+        pattern.replace('{}', String(a)).replace('{}', String(b).replace('.', ',')),
+        round2(basePrice * (1 + i * 0.35) * (1 + j * 0.8)),
+        ...features,
+      ),
+    ),
   );
 }
 
@@ -473,9 +537,142 @@ const GROUPS: GroupTemplate[] = [
       product('Keilbout M10 x 90 verzinkt', 69, 'Voor zware lasten in beton'),
     ],
   },
+  // Appended last so that every earlier article keeps its number and values. Its many "buis"
+  // articles make a search that needs several result pages.
+  {
+    group: { id: 'INS-LEI', name: 'Leidingsystemen', image: 'leidingen.svg' },
+    color: '#5f7f4f',
+    glyph:
+      '<path d="M24 54h70a18 18 0 0 1 18 18v52H94V74H24z"/><rect x="20" y="48" width="10" height="28" rx="3"/><rect x="88" y="118" width="30" height="10" rx="3"/>',
+    manufacturers: ['Nordpijp', 'Buizenfabriek Twente', 'Leidingwerk'],
+    units: [ST, unit('BDL', 'Bundel', 10)],
+    packing: { menge: 1, einheit: 'ST', name: 'Stuk' },
+    priceUnit: '1 ST',
+    intro:
+      'Buis voor installaties in de woning- en utiliteitsbouw, gekeurd volgens de geldende normen.',
+    products: [
+      ...combos(
+        'PE-buis {} mm PN16 rol {} m',
+        [20, 25, 32, 40, 50, 63],
+        [25, 50, 100],
+        18,
+        'Voor drinkwater',
+      ),
+      ...combos(
+        'PE-buis {} mm PN10 rol {} m',
+        [20, 25, 32, 40, 50],
+        [50, 100],
+        14,
+        'Voor beregening',
+      ),
+      ...combos(
+        'PVC drukbuis {} mm PN10 lengte {} m',
+        [16, 20, 25, 32, 40, 50, 63, 75, 90, 110],
+        [5, 6],
+        6,
+        'Lijmmof',
+      ),
+      ...combos('PVC drukbuis {} mm PN16 lengte {} m', [20, 25, 32, 40, 50, 63], [5], 9, 'Lijmmof'),
+      ...variants(
+        'PVC mantelbuis {} mm grijs 4 m',
+        [16, 19, 25, 32, 40, 50],
+        2.2,
+        0.9,
+        'Voor elektra-installaties',
+      ),
+      ...combos(
+        'PP afvoerbuis {} mm lengte {} m',
+        [32, 40, 50, 75, 110],
+        [0.5, 1, 2],
+        4,
+        'Met steekmof en ring',
+      ),
+      ...combos(
+        'PEX-buis {} mm rol {} m',
+        [12, 14, 16, 18, 20, 25],
+        [50, 100],
+        39,
+        'Zuurstofdicht',
+      ),
+      ...variants(
+        'PEX-buis {} mm met mantel rol 50 m',
+        [14, 16, 18, 20],
+        54,
+        8,
+        'Rode of blauwe mantel',
+      ),
+      ...combos(
+        'Dunwandige RVS-buis {} mm lengte {} m',
+        [15, 18, 22, 28, 35, 42, 54],
+        [3, 6],
+        19,
+        'Voor persverbindingen',
+      ),
+      ...combos(
+        'Verzinkte stalen buis {} lengte {} m',
+        ['1/2"', '3/4"', '1"', '5/4"', '6/4"', '2"'],
+        [3, 6],
+        16,
+        'Schroefdraad aan beide zijden',
+      ),
+      ...combos(
+        'Zwarte stalen buis {} lengte {} m',
+        ['1/2"', '3/4"', '1"', '5/4"', '6/4"', '2"'],
+        [3, 6],
+        14,
+        'Voor cv-installaties',
+      ),
+      ...variants('Koperen buis {} mm zacht rol 25 m', [8, 10, 12, 15, 18, 22], 59, 22, 'Gegloeid'),
+      ...variants('Koperen buis {} mm hard 5 m', [35, 42, 54], 64, 18, 'KIWA-gekeurd'),
+      ...combos('Meerlagenbuis {} mm rol {} m', [16, 20, 26, 32], [50, 100], 89, 'Aluminium kern'),
+      ...variants(
+        'Meerlagenbuis {} mm geïsoleerd rol 50 m',
+        [16, 20, 26],
+        119,
+        25,
+        'Isolatie 6 mm',
+      ),
+      ...variants(
+        'Vloerverwarmingsbuis PE-RT {} mm rol 240 m',
+        [14, 16, 17, 20],
+        149,
+        14,
+        'Vijflaags',
+      ),
+      ...combos(
+        'Buisisolatie {} mm wanddikte {} mm',
+        [15, 18, 22, 28, 35, 42],
+        [13, 20],
+        1.3,
+        'Lengte 2 m',
+      ),
+      ...combos(
+        'Buisklem {} {} mm',
+        ['enkel', 'dubbel'],
+        [15, 18, 22, 28],
+        0.9,
+        'Kunststof, grijs',
+      ),
+      ...combos(
+        'Buisbeugel {} {} mm',
+        ['verzinkt', 'RVS'],
+        [15, 22, 28, 35, 42],
+        2.4,
+        'Met rubberinleg',
+      ),
+      ...variants('Buisafsnijder {} mm', ['3-32', '6-42', '10-60'], 17.5, 9, 'Met reservewieltje'),
+      ...variants(
+        'Buiskalibreerder meerlagenbuis {} mm',
+        [16, 20, 26],
+        11.9,
+        2,
+        'Met ontbraamfunctie',
+      ),
+    ],
+  },
 ];
 
-function buildCatalog(): CatalogFixture {
+function buildCatalog(): ProductCatalogFixture {
   const articles: CatalogEntry[] = [];
   let running = 0;
   GROUPS.forEach((template, groupIndex) => {
@@ -541,10 +738,13 @@ function buildCatalog(): CatalogFixture {
   });
 
   applySpecialCases(articles);
+  const saleActions = applyDetails(articles as ProductCatalogEntry[]);
   return {
     branches: BRANCHES,
     productGroups: GROUPS.map((template) => template.group),
     articles,
+    saleActions,
+    omkStorages: OMK_STORAGES,
   };
 }
 
@@ -655,6 +855,228 @@ function applySpecialCases(articles: CatalogEntry[]): void {
     '<script>alert("script uit artikeltekst")</script>' +
     '<img src="/demo-images/does-not-exist.png" onerror="alert(\'onerror uit artikeltekst\')">' +
     '<ul><li>Niet geschikt voor aluminium</li></ul>';
+}
+
+/** Articles whose names differ only in sizes form one family; its members are each other's alternatives. */
+function nameStem(name: string): string {
+  return name.replace(/[\d][\d,./"-]*/g, '#');
+}
+
+const COMPANION_GROUPS: Record<string, string[]> = {
+  'SAN-KRA': ['INS-AFV', 'INS-FIT'],
+  'SAN-WAS': ['SAN-KRA', 'INS-AFV'],
+  'SAN-DOU': ['SAN-KRA'],
+  'VER-RAD': ['INS-FIT', 'VER-TOE'],
+  'VER-TOE': ['VER-RAD'],
+  'INS-BUI': ['INS-FIT', 'GER-HAN'],
+  'INS-FIT': ['INS-BUI'],
+  'INS-AFV': ['INS-BUI'],
+  'GER-ELE': ['BEV-PLU'],
+  'BEV-SCH': ['BEV-PLU'],
+  'BEV-PLU': ['BEV-SCH'],
+  'INS-LEI': ['INS-FIT', 'BEV-PLU'],
+};
+
+/**
+ * Related articles, documents and the customer group's stock, the data of the article details.
+ * Draws from a generator of its own, so the articles above keep their values.
+ */
+function applyDetails(articles: ProductCatalogEntry[]): SaleActionFixture[] {
+  const detailRandom = seededRandom(20270202);
+  const idOf = (name: string) => byName(articles, name).article.id;
+  const relate = (entry: ProductCatalogEntry): ArticleRelations => (entry.relations ??= {});
+  const matching = (pattern: RegExp) =>
+    articles.filter((entry) => pattern.test(entry.article.name));
+
+  // Alternatives: the neighbours within a family of sizes.
+  const families = new Map<string, ProductCatalogEntry[]>();
+  for (const entry of articles) {
+    const key = `${entry.productGroup}|${nameStem(entry.article.name)}`;
+    families.set(key, [...(families.get(key) ?? []), entry]);
+  }
+  for (const family of families.values()) {
+    family.forEach((entry, index) => {
+      const neighbours = [family[index - 1], family[index + 1]].filter(Boolean);
+      if (neighbours.length > 0) {
+        relate(entry).alternatives = neighbours.map((other) => other.article.id);
+      }
+    });
+  }
+
+  // Cross-selling: two or three articles of the companion groups; hand tools have none.
+  for (const entry of articles) {
+    const pool = articles.filter((other) =>
+      (COMPANION_GROUPS[entry.productGroup] ?? []).includes(other.productGroup),
+    );
+    if (pool.length === 0) {
+      continue;
+    }
+    const chosen = new Set<string>();
+    const wanted = 2 + Math.floor(detailRandom() * 2);
+    while (chosen.size < Math.min(wanted, pool.length)) {
+      chosen.add(pool[Math.floor(detailRandom() * pool.length)].article.id);
+    }
+    relate(entry).crossselling = [...chosen];
+  }
+
+  // Linked articles: the mandatory ones come with the details, the optional ones by a read of their own.
+  const link = (pattern: RegExp, mandatory: [string, string][], optional: [string, string][]) => {
+    for (const entry of matching(pattern)) {
+      relate(entry).linked = [
+        ...mandatory.map(([name, multiplier]) => ({ id: idOf(name), mandatory: true, multiplier })),
+        ...optional.map(([name, multiplier]) => ({ id: idOf(name), mandatory: false, multiplier })),
+      ];
+    }
+  };
+  link(
+    /^Wandcloset/,
+    [['Inbouwreservoir 112 cm voor wandcloset', '1']],
+    [
+      ['Bedieningsplaat dual-flush wit', '1'],
+      ['Closetzitting softclose wit', '1'],
+    ],
+  );
+  link(
+    /^Paneelradiator/,
+    [['Radiatorbeugelset 2 stuks', '1']],
+    [
+      ['Radiatorkraan thermostatisch 1/2" haaks', '1'],
+      ['Radiatorafsluiter 1/2" haaks', '1'],
+    ],
+  );
+  link(
+    /^CV-combiketel/,
+    [['Rookgasafvoerset concentrisch 60/100', '1']],
+    [
+      ['Vulset voor cv-installatie', '1'],
+      ['Expansievat 18 liter', '1'],
+    ],
+  );
+  link(
+    /^Koperen buis 15 mm hard$/,
+    [],
+    [
+      ['Knelkoppeling recht 15 mm', '0,4'],
+      ['Pijpbeugel met rubber 15 mm', '0,8'],
+    ],
+  );
+
+  // Spare parts and accessories.
+  const attach = (pattern: RegExp, list: 'ersatzteile' | 'zubehoer', names: string[]) => {
+    for (const entry of matching(pattern)) {
+      relate(entry)[list] = names.map(idOf).filter((id) => id !== entry.article.id);
+    }
+  };
+  attach(/^(Thermostatische douchemengkraan|Glijstangset)/, 'ersatzteile', [
+    'Handdouche 3 standen chroom',
+    'Doucheslang metaal 150 cm',
+  ]);
+  attach(/^(Accuboormachine|Multitool|Accu-persmachine)/, 'ersatzteile', [
+    'Accu 18 V 4,0 Ah',
+    'Accu 18 V 5,0 Ah',
+    'Snellader 18 V',
+  ]);
+  attach(/^Wandcloset/, 'ersatzteile', ['Closetzitting softclose wit']);
+  attach(/^(Accuboormachine|Klopboormachine|Boorhamer)/, 'zubehoer', [
+    'Borenset HSS 19-delig',
+    'Steenborenset 5-delig',
+    'Gatzaagset 7-delig bimetaal',
+  ]);
+  attach(/^Paneelradiator/, 'zubehoer', [
+    'Thermostaatknop wit',
+    'Radiatorontluchtingssleutel messing',
+  ]);
+  attach(/^Hoofddouche/, 'zubehoer', ['Glijstangset 90 cm met handdouche']);
+  attach(/^Meerlagenbuis/, 'zubehoer', [
+    'Buiskalibreerder meerlagenbuis 16 mm',
+    'Persfitting bocht 16 mm',
+  ]);
+  attach(/^(PE-buis|PVC drukbuis|PEX-buis|Dunwandige RVS-buis)/, 'zubehoer', [
+    'Buisafsnijder 6-42 mm',
+    'Buisbeugel verzinkt 22 mm',
+  ]);
+
+  // Documents of the building phases, accessories and data sheets for taps and boilers.
+  const document = (name: string, groupName?: string): DocumentFixture => ({
+    name,
+    url: `${IMAGES_URL}/${DETAIL_IMAGE}`,
+    mimeType: 'image/svg+xml',
+    ...(groupName === undefined ? {} : { groupName }),
+  });
+  for (const entry of articles.filter((item) =>
+    ['SAN-KRA', 'VER-TOE'].includes(item.productGroup),
+  )) {
+    entry.documents = {
+      BAUDOCS_PHASES: [
+        document('Montagehandleiding', '2'),
+        document('Inbouwmaten ruwbouw', '1'),
+        document('Onderhoudsvoorschrift', 'Onderhoud'),
+        document('Inregelrapport', '2'),
+      ],
+      BAUDOCS_ZUBEHOER: [document(`Toebehoren bij ${entry.article.name}`)],
+      BAUDOCS_DATENBLAETTER: [document(`Productblad ${entry.article.name}`)],
+      VIDEO: [],
+    };
+  }
+
+  // Stock of the customer group's storages.
+  for (const entry of articles) {
+    entry.omkStock = {
+      'GHG-NWG': detailRandom() < 0.25 ? 0 : Math.floor(detailRandom() * 400) + 1,
+      'GHG-DEV': detailRandom() < 0.4 ? 0 : Math.floor(detailRandom() * 200) + 1,
+    };
+  }
+
+  // Two sale actions: a discount per quantity and a giveaway.
+  const quantityDiscount = byName(articles, 'PE-buis 32 mm PN16 rol 50 m');
+  const giveawayBuy = ['Meerlagenbuis 16 mm rol 100 m', 'Meerlagenbuis 20 mm rol 100 m'];
+  const saleActions: SaleActionFixture[] = [
+    {
+      uuid: 'd5b1c1e2-3f4a-4b5c-8d6e-7f8091a2b3c4',
+      type: 'VARIANT_THREE',
+      articles: [quantityDiscount.article.id],
+      data: {
+        name: 'Staffelkorting PE-buis',
+        variant: 'VARIANT_THREE',
+        qualified_products: [
+          { product_id: quantityDiscount.article.id, product_name: quantityDiscount.article.name },
+        ],
+        discount_conditions: [
+          { from_min_qty: 10, discount_amount: 5, per_qty: 1 },
+          { from_min_qty: 25, discount_amount: 8, per_qty: 1 },
+        ],
+      },
+    },
+    {
+      uuid: '0a9b8c7d-6e5f-4a3b-9c2d-1e0f9a8b7c6d',
+      type: 'DEFAULT',
+      articles: giveawayBuy.map(idOf),
+      data: {
+        name: 'Kalibreerder cadeau bij meerlagenbuis',
+        variant: 'DEFAULT',
+        qualified_products: giveawayBuy.map((name) => ({
+          product_id: idOf(name),
+          product_name: name,
+        })),
+        discount_conditions: [
+          {
+            giveaway_id: idOf('Buiskalibreerder meerlagenbuis 16 mm'),
+            giveaway_name: 'Buiskalibreerder meerlagenbuis 16 mm',
+            alternate_price: 1,
+            unit: 'ST',
+          },
+        ],
+      },
+    },
+  ];
+  for (const action of saleActions) {
+    for (const id of action.articles) {
+      const entry = articles.find((item) => item.article.id === id)!;
+      entry.article['hasSaleAction'] = true;
+      entry.article['saleAction'] = { uuid: action.uuid, type: action.type };
+    }
+  }
+  return saleActions;
 }
 
 function svgFor(label: string, color: string, glyph: string): string {

@@ -27,6 +27,8 @@ export interface UserFixture {
   companyName: string;
   /** The merchants this customer may sign in to. */
   shops: ShopRef[];
+  /** Settings of this user laid over the wholesaler's (e.g. fewer user rights). */
+  settings?: Record<string, unknown>;
 }
 
 export interface ArticleUnit {

@@ -9,6 +9,7 @@ import { RequestLog } from './core/request-log';
 import { DEMO_BASE, DemoRuntime, registerDemoControls } from './demo-controls';
 import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
 import { registerAreas } from './routes';
+import { registerDocumentPrintRoute } from './routes/documents';
 import { DemoState } from './state';
 
 export const IMAGES_BASE = '/demo-images';
@@ -54,6 +55,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   registerAreas(api, state);
   app.register(api.plugin, { prefix: API_BASE });
+  // The document print address is a plain GET beside the enveloped API.
+  registerDocumentPrintRoute(app, state, API_BASE);
 
   if (options.faults ?? true) {
     registerDemoControls(app, state, runtime);

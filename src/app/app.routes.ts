@@ -15,4 +15,28 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./foundation/login/login-page/login.page').then((m) => m.LoginPage),
   },
+  {
+    path: PageName.SEARCH_RESULT_PAGE,
+    loadComponent: () =>
+      import('./search/search-result/search-result.page').then((m) => m.SearchResultPage),
+  },
+  {
+    path: PageName.QRCODE_PAGE,
+    loadComponent: () => import('./search/scanner/qrcode/qrcode.page').then((m) => m.QrcodePage),
+  },
+  {
+    path: PageName.SCANNER_APP_STARTING_PAGE,
+    loadComponent: () =>
+      import('./search/scanner/scanner-app-starting/scanner-app-starting.page').then(
+        (m) => m.ScannerAppStartingPage,
+      ),
+  },
+  {
+    // Not a menu page: the side menu shows it when the first menu page cannot be opened.
+    path: 'StartPageUnavailable',
+    loadComponent: () =>
+      import('./foundation/menu/start-page-unavailable/start-page-unavailable.page').then(
+        (m) => m.StartPageUnavailablePage,
+      ),
+  },
 ];

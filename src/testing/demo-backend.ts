@@ -12,17 +12,32 @@ import { OrvToastProvider } from '../app/foundation/toast/orv-toast.provider';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    demoBackendOrigin: string;
+    demoBackendFactory: string;
   }
 }
 
-/** Address of the demo backend that the test run started. */
+// One backend per spec file (test files run isolated, so this module's state is the file's own).
+let origin: string | null = null;
+
+/** Address of this spec file's demo backend; `resetDemoBackend` starts it. */
 export function demoBackendOrigin(): string {
-  return injectFromRunner('demoBackendOrigin');
+  if (origin === null) {
+    throw new Error('Call resetDemoBackend() (in beforeEach) before using the demo backend');
+  }
+  return origin;
 }
 
-/** Puts the demo backend back to its fixtures. */
+/** Starts this spec file's demo backend on first use, then puts it back to its fixtures. */
 export async function resetDemoBackend(): Promise<void> {
+  if (origin === null) {
+    const response = await fetch(`${injectFromRunner('demoBackendFactory')}/new`, {
+      method: 'POST',
+    });
+    if (!response.ok) {
+      throw new Error(`The demo backend did not start: ${await response.text()}`);
+    }
+    origin = await response.text();
+  }
   await fetch(`${demoBackendOrigin()}/__demo/reset`, { method: 'POST' });
 }
 

@@ -161,7 +161,12 @@ export class Api {
       return reply.send(
         errorsAsList
           ? errorListReply(error.messages)
-          : errorReply({ status: error.status, message: error.message, detail: error.detail }),
+          : errorReply({
+              status: error.status,
+              message: error.message,
+              detail: error.detail,
+              createNewCart: error.createNewCart,
+            }),
       );
     }
   }

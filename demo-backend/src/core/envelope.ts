@@ -21,6 +21,8 @@ export interface ApiErrorRecord {
   status: number;
   message: string;
   detail?: string | string[];
+  /** The backend asks the app to replace the cart by a new one (no toast is shown for it). */
+  createNewCart?: boolean;
 }
 
 /** "/login" answers a refusal with a list of messages instead of one error record. */
@@ -46,12 +48,18 @@ export class ApiFailure extends Error {
   readonly status: number;
   readonly httpStatus: number;
   readonly detail?: string | string[];
+  readonly createNewCart?: boolean;
   /** Several messages at once, for endpoints that answer with a list of errors. */
   readonly messages: string[];
 
   constructor(
     message: string | string[],
-    options: { status?: number; httpStatus?: number; detail?: string | string[] } = {},
+    options: {
+      status?: number;
+      httpStatus?: number;
+      detail?: string | string[];
+      createNewCart?: boolean;
+    } = {},
   ) {
     const messages = Array.isArray(message) ? message : [message];
     super(messages.join(' '));
@@ -60,6 +68,7 @@ export class ApiFailure extends Error {
     this.httpStatus = options.httpStatus ?? 200;
     this.status = options.status ?? (this.httpStatus === 200 ? 400 : this.httpStatus);
     this.detail = options.detail;
+    this.createNewCart = options.createNewCart;
   }
 }
 
@@ -78,6 +87,9 @@ export function errorReply(error: ApiErrorRecord): ErrorReply {
   const errors: ApiErrorRecord = { status: error.status, message: error.message };
   if (error.detail !== undefined) {
     errors.detail = error.detail;
+  }
+  if (error.createNewCart !== undefined) {
+    errors.createNewCart = error.createNewCart;
   }
   return { meta: { success: false }, errors };
 }

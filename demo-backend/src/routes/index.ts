@@ -1,9 +1,19 @@
 import type { Api } from '../core/api';
 import type { DemoState } from '../state';
+import { registerBookmarkRoutes } from './bookmarks';
+import { registerCartRoutes } from './cart';
+import { registerDocumentRoutes } from './documents';
 import { registerI18nRoutes } from './i18n';
 import { registerMerchantRoutes } from './merchants';
+import { registerNotificationRoutes } from './notifications';
+import { registerOxomiRoutes } from './oxomi';
+import { registerPagereportRoutes } from './pagereport';
+import { registerPagesRoutes } from './pages';
+import { registerProductRoutes } from './products';
+import { registerPromotionRoutes } from './promotions';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
+import { registerSuggestionRoutes } from './suggestions';
 
 /** Every business area of the API; a new area adds its module here. */
 const AREAS: ((api: Api, state: DemoState) => void)[] = [
@@ -11,6 +21,16 @@ const AREAS: ((api: Api, state: DemoState) => void)[] = [
   registerSettingsRoutes,
   registerI18nRoutes,
   registerMerchantRoutes,
+  registerPagesRoutes,
+  registerOxomiRoutes,
+  registerProductRoutes,
+  registerPromotionRoutes,
+  registerCartRoutes,
+  registerBookmarkRoutes,
+  registerDocumentRoutes,
+  registerNotificationRoutes,
+  registerPagereportRoutes,
+  registerSuggestionRoutes,
 ];
 
 export function registerAreas(api: Api, state: DemoState): void {

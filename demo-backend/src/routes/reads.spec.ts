@@ -23,6 +23,12 @@ describe('reads of the foundation', () => {
     });
   });
 
+  it('/settings lays a user of their own settings over them (a user without price rights)', async () => {
+    const session = await backend.login('30003', 'magazijn');
+    const data = (await backend.post('/settings', {}, { session })).json().data;
+    expect(data.Benutzerrechte).toMatchObject({ bruttopreis: false, nettopreise: false });
+  });
+
   it('/i18n gives the nested Dutch texts, asked by data.lang or else meta.lang', async () => {
     for (const data of [{ lang: 'nl' }, {}]) {
       const reply = await backend.post('/i18n', data);

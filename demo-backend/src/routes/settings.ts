@@ -14,6 +14,7 @@ export function registerSettingsRoutes(api: Api, state: DemoState): void {
     if (user) {
       own['KundenVollName'] = user.fullName;
       own['FirmenName'] = user.companyName;
+      Object.assign(own, user.settings ?? {});
     }
     return { data: { ...state.settings, ...own } };
   });

@@ -15,6 +15,11 @@ export class AppInfoAdapter {
     return Capacitor.isNativePlatform();
   }
 
+  /** The platform's name: "android", "ios" or "web". */
+  platform(): string {
+    return Capacitor.getPlatform();
+  }
+
   /** The native app's version, build number and package id; null in the web build or when the platform fails. */
   async getInfo(): Promise<InstalledAppInfo | null> {
     if (!this.isNativePlatform()) {

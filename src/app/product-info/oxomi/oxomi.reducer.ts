@@ -1,4 +1,5 @@
-import { createReducer } from '@ngrx/store';
+import { createReducer, on } from '@ngrx/store';
+import * as OxomiActions from './oxomi.actions';
 
 export interface OxomiState {
   lookupItem: { artnr: string } | null;
@@ -15,4 +16,13 @@ export const initialOxomiState: OxomiState = {
 };
 
 // The catalog integration stays initialised across logouts.
-export const oxomiReducer = createReducer<OxomiState>(initialOxomiState);
+export const oxomiReducer = createReducer<OxomiState>(
+  initialOxomiState,
+  on(OxomiActions.setInitialized, (state) =>
+    state.isInitialized ? state : { ...state, isInitialized: true },
+  ),
+  on(OxomiActions.setAccessTokenValidTill, (state, { timestamp }) => ({
+    ...state,
+    accessTokenValidTill: timestamp,
+  })),
+);

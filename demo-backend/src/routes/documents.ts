@@ -1,0 +1,363 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Api } from '../core/api';
+import { ApiFailure } from '../core/envelope';
+import { DEFAULT_FIXTURES_DIR } from '../fixtures';
+import type { DemoState, Session } from '../state';
+
+export type DocumentType = 'invoice' | 'offer' | 'order' | 'deliverynote';
+
+const DOCUMENT_TYPES: readonly DocumentType[] = ['invoice', 'offer', 'order', 'deliverynote'];
+
+/** A document position as the positions read answers it; sub-positions sit in `linked`. */
+export interface DocumentPositionRecord {
+  articleNumber: string;
+  position: string;
+  uposition: string;
+  bestelltText: number | string;
+  unitOrdered: string;
+  me: string;
+  fillmax: number | string;
+  linked: DocumentPositionRecord[];
+  [field: string]: unknown;
+}
+
+/** A document with its positions; the search answers it without them. */
+export interface DocumentRecord {
+  documentid: string;
+  documenttype: DocumentType;
+  number: number | string;
+  postingyear: number | string;
+  date: string;
+  commission: string;
+  status: string;
+  offertype: string;
+  positions: DocumentPositionRecord[];
+  [field: string]: unknown;
+}
+
+interface DocumentsArea {
+  users: Map<string, DocumentRecord[]>;
+}
+
+const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'documents.json'), 'utf8')) as {
+  documents: DocumentRecord[];
+};
+
+const DAY_FILTER = /^\d{8}$/;
+
+function userKey(session: Session): string {
+  return `${session.customer}/${session.username.toLowerCase()}`;
+}
+
+function describe(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? `"${value}"` : 'zonder waarde';
+}
+
+/** "dd.MM.yyyy" as "yyyyMMdd", the form of the search's date bounds. */
+function dayKey(date: string): string {
+  const [day, month, year] = date.split('.');
+  return `${year}${month}${day}`;
+}
+
+/** Document numbers in number order where they hold digits: "AB-9" comes before "AB-10". */
+function compareIds(first: string, second: string): number {
+  return first.localeCompare(second, 'en', { numeric: true, sensitivity: 'base' });
+}
+
+function sameValue(stored: unknown, sent: unknown): boolean {
+  return (
+    (typeof sent === 'string' || typeof sent === 'number') &&
+    String(stored).trim() === String(sent).trim()
+  );
+}
+
+function header(document: DocumentRecord): Record<string, unknown> {
+  const { positions: _positions, ...rest } = document;
+  return structuredClone(rest);
+}
+
+/** The documents of each signed-in user: a copy of the sample documents, changed by re-requests. */
+export class DocumentStore {
+  constructor(private readonly area: { value: DocumentsArea }) {}
+
+  of(session: Session): DocumentRecord[] {
+    const key = userKey(session);
+    let documents = this.area.value.users.get(key);
+    if (!documents) {
+      documents = structuredClone(fixture.documents);
+      this.area.value.users.set(key, documents);
+    }
+    return documents;
+  }
+
+  /** The user's document of that type and id; a number, when sent, must be the document's. */
+  find(session: Session, data: Record<string, unknown>): DocumentRecord {
+    const type = readType(data['documenttype']);
+    const id = data['documentid'];
+    if (typeof id !== 'string' && typeof id !== 'number') {
+      throw new ApiFailure('Geef het documentnummer mee (documentid).');
+    }
+    const document = this.of(session).find(
+      (entry) =>
+        entry.documenttype === type &&
+        sameValue(entry.documentid, id) &&
+        (data['number'] === undefined || sameValue(entry.number, data['number'])),
+    );
+    if (!document) {
+      throw new ApiFailure(`Document ${describe(id)} is niet gevonden.`, { status: 404 });
+    }
+    return document;
+  }
+}
+
+function readType(value: unknown): DocumentType {
+  if (!DOCUMENT_TYPES.includes(value as DocumentType)) {
+    throw new ApiFailure(
+      `Onbekend documentsoort ${describe(value)}; kies invoice, offer, order of deliverynote.`,
+    );
+  }
+  return value as DocumentType;
+}
+
+function readText(data: Record<string, unknown>, key: string, required: boolean): string {
+  const value = data[key];
+  if (value === undefined || value === null) {
+    if (required) {
+      throw new ApiFailure(`${key} ontbreekt.`);
+    }
+    return '';
+  }
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    throw new ApiFailure(`${key} moet een tekst zijn.`);
+  }
+  return String(value).trim();
+}
+
+function readDayBound(data: Record<string, unknown>, key: string): string {
+  const value = readText(data, key, false);
+  if (value !== '' && !DAY_FILTER.test(value)) {
+    throw new ApiFailure(`${key} ${describe(value)} is geen datum in de vorm JJJJMMDD.`);
+  }
+  return value;
+}
+
+const stores = new WeakMap<DemoState, DocumentStore>();
+
+function storeOf(state: DemoState): DocumentStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new DocumentStore(state.area<DocumentsArea>('documents', () => ({ users: new Map() })));
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/**
+ * A position of one of the user's documents, for putting it into a cart. `position` is the
+ * position and sub-position joined by "/" (the sub-position may be left out).
+ */
+export function findDocumentPosition(
+  state: DemoState,
+  session: Session,
+  data: Record<string, unknown>,
+  position: string,
+): { document: DocumentRecord; position: DocumentPositionRecord } {
+  const document = storeOf(state).find(session, data);
+  const [main, sub = ''] = position.split('/');
+  for (const entry of document.positions) {
+    if (entry.position === main && entry.uposition === sub) {
+      return { document, position: entry };
+    }
+    const linked = entry.linked.find((child) => child.position === main && child.uposition === sub);
+    if (linked) {
+      return { document, position: linked };
+    }
+  }
+  throw new ApiFailure(
+    `Regel ${describe(position)} staat niet in document ${document.documentid}.`,
+    {
+      status: 404,
+    },
+  );
+}
+
+function sessionOf(session: Session | null): Session {
+  if (!session) {
+    throw new ApiFailure('Geen sessie.', { status: 401 });
+  }
+  return session;
+}
+
+/** Document search, positions, units and offer re-requests ("/documents/..."). */
+export function registerDocumentRoutes(api: Api, state: DemoState): void {
+  const store = storeOf(state);
+
+  api.handle('/documents/search', ({ session, data }) => {
+    const type = readType(data['documenttype']);
+    const searchString = readText(data, 'searchString', false).toLowerCase();
+    const fromDate = readDayBound(data, 'fromDate');
+    const toDate = readDayBound(data, 'toDate');
+    const fromNumber = readText(data, 'fromNumber', false);
+    const toNumber = readText(data, 'toNumber', false);
+    const found = store.of(sessionOf(session)).filter((document) => {
+      const day = dayKey(document.date);
+      return (
+        document.documenttype === type &&
+        (searchString === '' || document.commission.toLowerCase().includes(searchString)) &&
+        (fromDate === '' || day >= fromDate) &&
+        (toDate === '' || day <= toDate) &&
+        (fromNumber === '' || compareIds(document.documentid, fromNumber) >= 0) &&
+        (toNumber === '' || compareIds(document.documentid, toNumber) <= 0)
+      );
+    });
+    return { data: found.map(header) };
+  });
+
+  api.handle('/documents/getPositions', ({ session, data }) => {
+    const document = store.find(sessionOf(session), data);
+    if (typeof document['locked'] === 'string' && document['locked'] !== '') {
+      throw new ApiFailure(document['locked'], { status: 423 });
+    }
+    return { data: structuredClone(document.positions) };
+  });
+
+  api.handle('/documents/getUnits', ({ data }) => {
+    const numbers = data['articlenumbers'];
+    if (!Array.isArray(numbers) || numbers.some((number) => typeof number !== 'string')) {
+      throw new ApiFailure('articlenumbers moet een lijst van artikelnummers (teksten) zijn.');
+    }
+    const wanted = [...new Set(numbers as string[])];
+    return {
+      data: wanted.flatMap((id) => {
+        const entry = state.catalog.articles.find((article) => article.article.id === id);
+        return entry ? [{ id, units: entry.units }] : [];
+      }),
+    };
+  });
+
+  api.handle('/documents/reRequestOffer', ({ session, data }) => {
+    const document = store.find(sessionOf(session), { ...data, documenttype: 'offer' });
+    if (document['reRequested'] === true) {
+      throw new ApiFailure(`Offerte ${document.documentid} is al opnieuw aangevraagd.`, {
+        status: 409,
+      });
+    }
+    document['reRequested'] = true;
+    document.status = 'IN_PROGRESS';
+    return { data: null, message: `Offerte ${document.documentid} is opnieuw aangevraagd.` };
+  });
+
+  api.handle('/documents/encode-pdf-url', ({ session, data }) => {
+    const own = sessionOf(session);
+    const customerId = readText(data, 'customerId', true);
+    if (customerId !== own.customer) {
+      throw new ApiFailure(`Klant ${describe(customerId)} is niet de aangemelde klant.`, {
+        status: 403,
+      });
+    }
+    const documentId = readText(data, 'documentId', true);
+    const document = store.of(own).find((entry) => sameValue(entry.documentid, documentId));
+    if (!document) {
+      throw new ApiFailure(`Document ${describe(documentId)} is niet gevonden.`, { status: 404 });
+    }
+    const query = JSON.stringify({ customerId, documentId: document.documentid });
+    return { data: { encodedQuery: Buffer.from(query).toString('base64url') } };
+  });
+}
+
+/**
+ * The print address of a document, opened by the system browser: GET
+ * `/documents/print/<documentid>.pdf?data[...]=...&meta[session]=...` answers a small PDF.
+ * Registered on the server beside the API (the API core serves only POSTs).
+ */
+export function registerDocumentPrintRoute(
+  app: FastifyInstance,
+  state: DemoState,
+  apiBase: string,
+): void {
+  const store = storeOf(state);
+  app.get<{ Params: { file: string }; Querystring: Record<string, string | string[] | undefined> }>(
+    `${apiBase}/documents/print/:file`,
+    (request, reply) => {
+      const query = request.query;
+      const text = (key: string) => {
+        const value = query[key];
+        return typeof value === 'string' ? value : undefined;
+      };
+      const match = /^(.+)\.pdf$/.exec(request.params.file);
+      if (!match) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
+      }
+      const lookup = state.lookupSession(text('meta[session]'));
+      if (lookup.kind !== 'active') {
+        return reply
+          .code(401)
+          .type('text/plain; charset=utf-8')
+          .send('Sessie onbekend of verlopen. Meld u opnieuw aan in de app.');
+      }
+      const documentid = match[1];
+      if (text('data[documentid]') !== documentid) {
+        return reply
+          .code(400)
+          .type('text/plain; charset=utf-8')
+          .send('data[documentid] moet het document van het adres zijn.');
+      }
+      let document: DocumentRecord;
+      try {
+        document = store.find(lookup.session, {
+          documentid,
+          documenttype: text('data[documenttype]'),
+          number: text('data[number]') || undefined,
+        });
+      } catch (error) {
+        const message = error instanceof ApiFailure ? error.message : 'Document niet gevonden.';
+        return reply.code(404).type('text/plain; charset=utf-8').send(message);
+      }
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `inline; filename="${pdfFileName(document.documentid)}"`)
+        .send(documentPdf(document));
+    },
+  );
+}
+
+function pdfFileName(documentid: string): string {
+  return `${documentid.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
+}
+
+/** A one-page PDF naming the document, its date and commission. */
+export function documentPdf(document: DocumentRecord): Buffer {
+  const lines = [
+    `${String(document['typeText'] ?? document.documenttype)} ${document.documentid}`,
+    `Datum: ${document.date}`,
+    `Projectreferentie: ${document.commission}`,
+    `Regels: ${document.positions.length}`,
+  ];
+  // PDF text strings: only printable ASCII here, with the three special characters escaped.
+  const escape = (line: string) => line.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+  const content = [
+    'BT /F1 14 Tf 56 780 Td 18 TL',
+    ...lines.map((line) => `(${escape(line)}) Tj T*`),
+    'ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body);
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}

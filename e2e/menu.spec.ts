@@ -1,0 +1,94 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, resetBackend, signIn, test } from './support/fixtures';
+
+/** The menu the demo backend answers for the ordering app. */
+const demoMenu: { menuTitle: string; pageName: string }[] = JSON.parse(
+  readFileSync('demo-backend/fixtures/pages.json', 'utf8'),
+).app;
+
+/** Addresses of outside services that the demo machine cannot reach. */
+const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com/;
+
+const sideMenu = (page: Page) => page.locator('ion-menu');
+const menuEntries = (page: Page) => sideMenu(page).locator('.menu-pages ion-item');
+
+/**
+ * The first menu page, "Start", is the start page; until this version of the app has that page,
+ * a notice stands in for it under the page's title.
+ */
+const startPage = (page: Page) => page.locator('page-overview, page-start-unavailable');
+
+async function openSideMenu(page: Page): Promise<void> {
+  await startPage(page).locator('ion-menu-button').click();
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  // Done sliding in: the entries start at the screen's left edge.
+  await expect.poll(async () => (await menuEntries(page).first().boundingBox())?.x).toBe(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('after sign-in the first menu page opens and the side menu lists the backend pages', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await signIn(page);
+  await expect(sideMenu(page)).toHaveClass(/menu-enabled/);
+  await expect(startPage(page)).toBeVisible();
+  await expect(startPage(page).locator('ion-title')).toHaveText(demoMenu[0].menuTitle);
+  expect(new URL(page.url()).pathname).not.toBe('/LoginPage');
+
+  await openSideMenu(page);
+  await expect(sideMenu(page).locator('ion-toolbar ion-title')).toHaveText('Menu');
+  await expect(menuEntries(page).locator('ion-label')).toHaveText(
+    demoMenu.map((entry) => entry.menuTitle),
+  );
+  await expect(sideMenu(page).getByText('Actieve winkelwagen')).toBeAttached();
+  await expect(sideMenu(page).getByText('Nettoprijzen tonen')).toBeAttached();
+  await page.screenshot({ path: testInfo.outputPath('menu-open.png') });
+  // The outside services (OXOMI, the map) cannot be reached from here; nothing else may fail.
+  expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
+});
+
+test('a menu page that this version does not have opens nothing and says so', async ({ page }) => {
+  await signIn(page);
+  await openSideMenu(page);
+  const urlBefore = page.url();
+  await menuEntries(page).filter({ hasText: 'Nieuws' }).click();
+  // "Nieuws" opens an outside page in the app's browser page, which comes in a later version.
+  const browserPage = page.locator('page-browser');
+  const toast = page.locator('ion-toast');
+  await expect(toast.or(browserPage)).toBeVisible();
+  if (await toast.isVisible()) {
+    await expect(toast).toContainText('Deze pagina is nog niet beschikbaar');
+    expect(page.url()).toBe(urlBefore);
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  }
+});
+
+test('signing out from the side menu returns to the login page', async ({ page }) => {
+  await signIn(page);
+  await openSideMenu(page);
+  await menuEntries(page).filter({ hasText: 'Afmelden' }).click();
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('page-login ion-input[formcontrolname="user"] input')).toHaveValue(
+    'demo',
+  );
+  // Signed out, the side menu can no longer be opened.
+  await expect(sideMenu(page)).not.toHaveClass(/menu-enabled/);
+});
+
+test('the open side menu has no serious or critical accessibility violations', async ({ page }) => {
+  await signIn(page);
+  await openSideMenu(page);
+  const results = await new AxeBuilder({ page }).include('ion-menu').analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
+});

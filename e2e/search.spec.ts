@@ -1,0 +1,173 @@
+import type { Locator, Page } from '@playwright/test';
+import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+
+/** Addresses of outside services that the demo machine cannot reach. */
+const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
+const PAGE_SIZE = 20;
+
+/** What the tests call on Ionic's elements. */
+type ScrollContent = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
+type SidePanel = HTMLElement & { close(): Promise<boolean> };
+
+/** The page on screen: the others stay in the page stack, hidden. */
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const resultPage = (page: Page) => page.locator('page-searchresult:not(.ion-page-hidden)').last();
+const rows = (page: Page) => resultPage(page).locator('orv-item');
+const pricedRows = (page: Page) =>
+  resultPage(page).locator('orv-item:has(.list-price-line .gross .price)');
+
+/**
+ * The header search field of the page on screen. The start page of this version may have no
+ * header yet; the menu's search page has one.
+ */
+async function headerSearch(page: Page): Promise<Locator> {
+  if ((await shownPage(page).locator('orv-navigation').count()) === 0) {
+    await shownPage(page).locator('ion-menu-button').first().click();
+    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
+    await expect(resultPage(page).locator('orv-navigation')).toBeVisible();
+  }
+  const header = shownPage(page).locator('orv-navigation');
+  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
+    await header.locator('.navigation-search').click();
+  }
+  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
+  return header.locator('orv-searchbox input');
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = await headerSearch(page);
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Scrolls the results to their end until the next page has come. */
+async function scrollForNextPage(page: Page, expectedRows: number): Promise<void> {
+  await expect(async () => {
+    await resultPage(page)
+      .locator('ion-content.search-result-content')
+      .evaluate((content: ScrollContent) => content.scrollToBottom(0));
+    await expect(rows(page)).toHaveCount(expectedRows, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Chooses an option in the alert an ion-select opened, and confirms it. */
+async function chooseInAlert(page: Page, option: string | RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('.alert-button-group button', { hasText: 'Ok' }).click();
+  await expect(alert).toBeHidden();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('search from the header: suggestions, results with prices, next page, filter, into the cart', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await signIn(page);
+  const field = await headerSearch(page);
+
+  // Suggestions come once, for the whole word, after the typing pause.
+  await field.pressSequentially('buis', { delay: 50 });
+  const suggestions = shownPage(page).locator('orv-suggestion-box ion-item');
+  await expect(suggestions).toHaveCount(10);
+  await expect(suggestions.first()).toContainText(/buis/i);
+  const asked = (await apiRequests(request)).filter((r) => r.path === '/products/autoComplete');
+  expect(asked.map((r) => (r.body as { data: unknown }).data)).toEqual([{ query: 'buis' }]);
+
+  await field.press('Enter');
+  await expect(rows(page)).toHaveCount(PAGE_SIZE);
+  await expect(suggestions).toHaveCount(0);
+  await expect(pricedRows(page)).toHaveCount(PAGE_SIZE);
+  await page.screenshot({ path: testInfo.outputPath('results.png') });
+
+  await scrollForNextPage(page, 2 * PAGE_SIZE);
+  const nextPages = (await apiRequests(request)).filter(
+    (r) => r.path === '/products/search/getNextSite',
+  );
+  expect(nextPages).toHaveLength(1);
+
+  // A filter from the backend's list, confirmed in its dialog.
+  await resultPage(page).locator('.filter-button').click();
+  const filterMenu = resultPage(page).locator('ion-menu.filter-menu');
+  await expect(filterMenu).toHaveClass(/show-menu/);
+  const makerFilter = filterMenu.locator('ion-item.backend-filter', { hasText: 'Fabrikant' });
+  await makerFilter.locator('ion-select').click();
+  // The maker of copper tubes, which are sold by the metre and by the bar.
+  const maker = (
+    await page
+      .locator('ion-alert button.alert-radio-button', { hasText: 'Buizenfabriek Twente' })
+      .innerText()
+  ).trim();
+  await chooseInAlert(page, maker);
+  await filterMenu.evaluate((menu: SidePanel) => menu.close());
+  await expect(resultPage(page).locator('.filter-chip')).toHaveText([maker]);
+  await expect(pricedRows(page).first()).toBeVisible();
+  const filtered = (await apiRequests(request)).filter((r) => r.path === '/products/search').at(-1);
+  expect((filtered?.body as { data: { filter: unknown[] } }).data.filter).toEqual([
+    expect.objectContaining({ id: expect.any(String), name: maker }),
+  ]);
+
+  // Quantity and unit of the first row, then into the cart.
+  const badge = shownPage(page).locator('orv-navigation .cart-badge');
+  const countBefore = (await badge.count()) > 0 ? (await badge.innerText()).trim() : '';
+  const row = pricedRows(page).first();
+  await row.locator('.step-plus').click();
+  await row.locator('.step-plus').click();
+  await expect(row.locator('.quantity-field input')).toHaveValue('3');
+  await row.locator('ion-select.unit-select').click();
+  await chooseInAlert(page, 'Staaf');
+  await row.locator('.add-to-cart').click();
+  await expect(page.locator('ion-toast')).toContainText('Artikel toegevoegd');
+  await expect(badge).not.toHaveText(countBefore);
+  const added = (await apiRequests(request)).filter((r) => r.path === '/cart/add').at(-1);
+  const addedData = (added?.body as { data: Record<string, unknown[]> }).data;
+  expect(addedData['mengen']).toEqual([expect.stringMatching(/^3$/)]);
+  expect(String(addedData['unitn'][0])).toMatch(/^STA;/);
+  await page.screenshot({ path: testInfo.outputPath('added-to-cart.png') });
+
+  // The header's menu button opens the app's side menu, not the filter panel.
+  await shownPage(page).locator('orv-navigation .navigation-menu').click();
+  await expect(page.locator('ion-menu:not(.filter-menu)')).toHaveClass(/show-menu/);
+  await expect(filterMenu).not.toHaveClass(/show-menu/);
+
+  expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
+});
+
+test('a search without hits shows the empty state', async ({ page, request }) => {
+  await signIn(page);
+  await search(page, 'qqqzzz');
+  await expect(resultPage(page).locator('.empty-result')).toHaveText('Geen artikelen gevonden.');
+  await expect(rows(page)).toHaveCount(0);
+  await resultPage(page)
+    .locator('ion-content.search-result-content')
+    .evaluate((content: ScrollContent) => content.scrollToBottom(0));
+  const nextPages = (await apiRequests(request)).filter(
+    (r) => r.path === '/products/search/getNextSite',
+  );
+  expect(nextPages).toEqual([]);
+});
+
+test('an article text with a script and an event attribute renders without running them', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page);
+  await search(page, '4080009');
+  const row = rows(page).first();
+  await expect(row).toContainText('Ontstoppingsmiddel gel 1 liter');
+  await expect(row).toContainText('Niet geschikt voor aluminium');
+  await expect(pricedRows(page)).toHaveCount(1);
+  await expect(row.locator('script')).toHaveCount(0);
+  await expect(row.locator('[onerror]')).toHaveCount(0);
+  // The broken picture of the payload has had its time to fail.
+  await page.waitForLoadState('networkidle');
+  expect(dialogs).toEqual([]);
+});

@@ -1,0 +1,290 @@
+// App benchmark (a script, not a test): builds the app once, serves it with the demo backend and
+// walks the first road in headless Chromium at a phone viewport with the CPU slowed down 4x.
+// Prints the figures as JSON on stdout; progress goes to stderr.
+//
+//   node scripts/bench-app.mjs            (BENCH_QUERY, BENCH_ROWS change the search and the depth)
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from './find-chromium.mjs';
+import { freePort, run } from './lib/processes.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CPU_SLOWDOWN = 4;
+const QUERY = process.env.BENCH_QUERY ?? 'buis';
+const ROWS_TO_SCROLL = Number(process.env.BENCH_ROWS ?? 200);
+const CREDENTIALS = { customer: '10001', user: 'demo', password: 'demo' };
+const STEP_TIMEOUT_MS = 60_000;
+
+const log = (...parts) => console.error('bench-app:', ...parts);
+const round = (value) => Math.round(value * 10) / 10;
+const kib = (bytes) => round(bytes / 1024);
+const mib = (bytes) => round(bytes / 1024 / 1024);
+
+/** The JavaScript the page loads before anything is lazily loaded: scripts and module preloads of index.html. */
+async function initialJavaScript(browserDir) {
+  const html = await readFile(join(browserDir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const isScript = tag.startsWith('<script') && /\bsrc="([^"]+\.js)"/.test(tag);
+    const isPreload = /rel="modulepreload"/.test(tag) && /\bhref="([^"]+\.js)"/.test(tag);
+    if (isScript || isPreload) files.add((tag.match(/(?:src|href)="([^"]+\.js)"/) ?? [])[1]);
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = await readFile(join(browserDir, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: files.size, rawKiB: kib(raw), gzipKiB: kib(gzip) };
+}
+
+/** The demo backend serving the build made here, on a port of its own; resolves once it listens. */
+async function startBackend(workDir, browserDir, port) {
+  const serverModule = join(ROOT, 'demo-backend', 'src', 'server.ts');
+  const entry = join(workDir, 'serve.mts');
+  await writeFile(
+    entry,
+    [
+      `import { buildServer } from ${JSON.stringify(serverModule)};`,
+      `const app = buildServer({ appDir: ${JSON.stringify(browserDir)}, logger: { level: 'error' } });`,
+      `app.listen({ port: ${port}, host: '127.0.0.1' }).then(() => console.log('listening'));`,
+    ].join('\n'),
+  );
+  const child = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), entry],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the demo backend did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the demo backend ended (code ${code})`)));
+  });
+  return child;
+}
+
+/**
+ * Resolves with the page's clock (ms since its navigation began) at the first frame the condition
+ * holds; each condition gives that clock itself, so no time passes between the check and the reading.
+ */
+function pageTimeWhen(page, condition, arg) {
+  return page
+    .waitForFunction(condition, arg, { polling: 'raf', timeout: STEP_TIMEOUT_MS })
+    .then((handle) => handle.jsonValue());
+}
+
+const pageNow = (page) => page.evaluate(() => performance.now());
+
+async function demoRequests(baseUrl) {
+  const reply = await fetch(`${baseUrl}/__demo/requests`);
+  return (await reply.json()).requests;
+}
+
+async function clearDemoRequests(baseUrl) {
+  await fetch(`${baseUrl}/__demo/requests`, { method: 'DELETE' });
+}
+
+function countByPath(requests) {
+  const byPath = {};
+  for (const { path } of requests) byPath[path] = (byPath[path] ?? 0) + 1;
+  return { total: requests.length, byPath };
+}
+
+/* global document */
+// Conditions evaluated in the page: the page's clock once they hold, else false.
+const loginFormUsable = () => {
+  const form = document.querySelector('page-login');
+  const field = form?.querySelector('ion-input[formcontrolname="customerid"] input');
+  const submit = form?.querySelector('ion-button[type="submit"]');
+  const usable =
+    !!field &&
+    !!submit &&
+    field.offsetParent !== null &&
+    !field.disabled &&
+    // The button itself waits for a filled form; drawn and ready is what counts here.
+    submit.classList.contains('hydrated');
+  return usable ? performance.now() : false;
+};
+const firstPageShown = () => {
+  const login = document.querySelector('page-login');
+  const loginGone = !login || login.classList.contains('ion-page-hidden') || !login.isConnected;
+  const shown = [...document.querySelectorAll('.ion-page')].find(
+    (element) =>
+      element.tagName !== 'PAGE-LOGIN' &&
+      element.tagName !== 'ION-APP' &&
+      !element.classList.contains('ion-page-hidden') &&
+      !element.classList.contains('ion-page-invisible'),
+  );
+  return loginGone && !!shown ? performance.now() : false;
+};
+const resultRows = (min) => {
+  const page = [...document.querySelectorAll('page-searchresult')].find(
+    (element) => !element.classList.contains('ion-page-hidden'),
+  );
+  return (page?.querySelectorAll('orv-item').length ?? 0) >= min ? performance.now() : false;
+};
+const pricedRows = (min) => {
+  const page = [...document.querySelectorAll('page-searchresult')].find(
+    (element) => !element.classList.contains('ion-page-hidden'),
+  );
+  const rows = page?.querySelectorAll('orv-item') ?? [];
+  const priced = page?.querySelectorAll('orv-item .list-price-line .gross .price') ?? [];
+  return rows.length >= min && priced.length >= rows.length ? performance.now() : false;
+};
+
+async function openHeaderSearch(page) {
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  if ((await shown.locator('orv-navigation').count()) === 0) {
+    // The start page of this version may have no header; the menu's search page has one.
+    await shown.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
+  }
+  const header = page.locator('.ion-page:not(.ion-page-hidden) orv-navigation').last();
+  await header.waitFor({ timeout: STEP_TIMEOUT_MS });
+  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
+    await header.locator('.navigation-search').click();
+  }
+  await header.locator('.searchbox-frame.open').waitFor({ timeout: STEP_TIMEOUT_MS });
+  return header.locator('orv-searchbox input');
+}
+
+async function scrollToEnd(page) {
+  await page
+    .locator('page-searchresult:not(.ion-page-hidden) ion-content.search-result-content')
+    .last()
+    .evaluate((content) => content.scrollToBottom(0));
+}
+
+async function measure(baseUrl, executablePath) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    log('opening the app');
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const loginUsableMs = await pageTimeWhen(page, loginFormUsable);
+
+    log('signing in');
+    const login = page.locator('page-login');
+    await login.locator('ion-input[formcontrolname="customerid"] input').fill(CREDENTIALS.customer);
+    await login.locator('ion-input[formcontrolname="user"] input').fill(CREDENTIALS.user);
+    await login.locator('ion-input[formcontrolname="password"] input').fill(CREDENTIALS.password);
+    const signInStart = await pageNow(page);
+    await login.locator('ion-button[type="submit"]').click();
+    const firstPageAt = await pageTimeWhen(page, firstPageShown);
+
+    log(`searching "${QUERY}"`);
+    const field = await openHeaderSearch(page);
+    await field.fill(QUERY);
+    // The typing pause is ended by the search itself; wait it out anyway so no suggestion counts.
+    await page.waitForTimeout(1200);
+    await clearDemoRequests(baseUrl);
+    const searchStart = await pageNow(page);
+    await field.press('Enter');
+    const firstRowsAt = await pageTimeWhen(page, resultRows, 1);
+    const pricesAt = await pageTimeWhen(page, pricedRows, 1);
+    await page.waitForTimeout(500);
+    const perPage = [countByPath(await demoRequests(baseUrl))];
+
+    log(`scrolling to ${ROWS_TO_SCROLL} results`);
+    let shownRows = await page.locator('page-searchresult:not(.ion-page-hidden) orv-item').count();
+    while (shownRows < ROWS_TO_SCROLL) {
+      await clearDemoRequests(baseUrl);
+      const before = shownRows;
+      const deadline = Date.now() + STEP_TIMEOUT_MS;
+      while (shownRows === before) {
+        if (Date.now() > deadline) throw new Error(`no next page after ${before} results`);
+        await scrollToEnd(page);
+        await page.waitForTimeout(250);
+        shownRows = await page.locator('page-searchresult:not(.ion-page-hidden) orv-item').count();
+      }
+      await pageTimeWhen(page, pricedRows, shownRows);
+      await page.waitForTimeout(300);
+      perPage.push(countByPath(await demoRequests(baseUrl)));
+    }
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+
+    return {
+      loginFormUsableMs: round(loginUsableMs),
+      signInToFirstPageMs: round(firstPageAt - signInStart),
+      searchToFirstRowsMs: round(firstRowsAt - searchStart),
+      searchToFirstRowsWithPricesMs: round(pricesAt - searchStart),
+      backendRequestsPerSearchPage: perPage.map((counts, index) => ({
+        page: index + 1,
+        ...counts,
+      })),
+      resultsScrolled: shownRows,
+      jsHeapAfterScrollingMiB: { used: mib(heap.usedSize), total: mib(heap.totalSize) },
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  const workDir = await mkdtemp(join(tmpdir(), 'bench-app-'));
+  let backend;
+  try {
+    log('building the app');
+    // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
+    const buildCode = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
+      cwd: ROOT,
+      stdio: ['ignore', process.stderr, process.stderr],
+    });
+    if (buildCode !== 0) throw new Error(`the build failed (exit code ${buildCode})`);
+    const browserDir = join(workDir, 'app', 'browser');
+    const initial = await initialJavaScript(browserDir);
+
+    const port = await freePort();
+    backend = await startBackend(workDir, browserDir, port);
+    const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
+    const result = {
+      conditions: {
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: '390x844 @2x, touch',
+        query: QUERY,
+        build: 'production',
+      },
+      initialJavaScript: initial,
+      ...figures,
+    };
+    console.log(JSON.stringify(result, null, 2));
+  } finally {
+    backend?.kill('SIGTERM');
+    await rm(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench-app: ${error.stack ?? error.message}`);
+  process.exit(1);
+});

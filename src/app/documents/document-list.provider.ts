@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { PersistenceService } from '../foundation/backend/persistence.service';
+import { DocumentHeader, DocumentSearchRequest } from './document.models';
+
+/** The document search at the backend. */
+@Injectable({ providedIn: 'root' })
+export class DocumentListProvider {
+  private readonly persistence = inject(PersistenceService);
+
+  /** The whole result of one type; an error reply without a list counts as no documents. */
+  async getDocumentsByTypeFromServer(params: DocumentSearchRequest): Promise<DocumentHeader[]> {
+    const data: Record<string, unknown> = {
+      searchString: params.searchString,
+      fromDate: params.fromDate,
+      toDate: params.toDate,
+      documenttype: params.documenttype,
+      fromNumber: params.fromNumber,
+    };
+    if (params.toNumber !== undefined) {
+      data['toNumber'] = params.toNumber;
+    }
+    const reply = await this.persistence.post<DocumentHeader[]>('/documents/search', { data });
+    return Array.isArray(reply.data) ? reply.data : [];
+  }
+}

@@ -1,0 +1,39 @@
+import { shopAddress } from './shop-address';
+
+describe('shopAddress', () => {
+  it.each([
+    [
+      'an https shop gets the session',
+      'https://shop.example/s/',
+      '1200',
+      'https://shop.example/s/S1/1200/VIEW',
+    ],
+    [
+      'the page id stays one path segment',
+      'https://shop.example/s/',
+      '../admin?x=1',
+      'https://shop.example/s/S1/..%2Fadmin%3Fx%3D1/VIEW',
+    ],
+    [
+      'an http shop never gets the session',
+      'http://shop.example/s=',
+      '7',
+      'http://shop.example/s=/7/VIEW',
+    ],
+    ['a script address is refused', 'javascript:alert(1)//', '7', null],
+    ['an app address is refused', 'nadlo://shop', '7', null],
+    ['a relative domain is refused', '/shop/', '7', null],
+  ])('%s', (_case, domain, pageid, expected) => {
+    expect(shopAddress({ domain, pageid }, 'S1')).toBe(expected);
+  });
+
+  it('encodes the session and leaves it out when there is none', () => {
+    expect(shopAddress({ domain: 'https://s.example/', pageid: '1' }, 'a/b')).toBe(
+      'https://s.example/a%2Fb/1/VIEW',
+    );
+    expect(shopAddress({ domain: 'https://s.example/', pageid: '1' }, null)).toBe(
+      'https://s.example//1/VIEW',
+    );
+    expect(shopAddress(null, 'S1')).toBeNull();
+  });
+});

@@ -1,0 +1,18 @@
+import { createSelector } from '@ngrx/store';
+import { AppState } from '../../foundation/store/app-state';
+
+export const selectBookmark = (state: AppState) => state.bookmark;
+
+export const selectBookmarkList = createSelector(selectBookmark, (state) => state.bookmarkList);
+export const selectActiveBookmarkList = createSelector(selectBookmarkList, (lists) =>
+  lists.find((entry) => entry.active),
+);
+export const selectBookmarkProducts = createSelector(
+  selectBookmark,
+  (state) => state.bookmarkProducts,
+);
+export const selectBookmarkProductsLoadState = createSelector(
+  selectBookmarkProducts,
+  (state) => state.state,
+);
+export const selectEinkaufslisten = createSelector(selectBookmark, (state) => state.einkaufslisten);

@@ -1,0 +1,301 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  BackendResponse,
+  CallSuperseded,
+  isSuperseded,
+} from '../../foundation/backend/backend.models';
+import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { SettingsService } from '../../foundation/settings/settings.service';
+import { SignOnGeneration } from '../../foundation/login/sign-on-generation';
+import {
+  AddressSuggestion,
+  DEFAULT_DISPATCH_TIMEOUT_SECONDS,
+  DELAY_STEP,
+  DeliveryTypeEntry,
+  DispatchRefused,
+  DispatchStatus,
+  DispatchStatusUnknown,
+  MAX_RETRY_DELAY_MILLISECONDS,
+  MIN_RETRY_DELAY_MILLISECONDS,
+  OrderHeader,
+  OrderObject,
+  OrderTypeOption,
+  PickupDepot,
+  RegisteredAddress,
+  RequiredFields,
+  TourListRequest,
+  TourOption,
+} from './checkout.models';
+import { DispatchClock } from './dispatch-clock';
+
+type StatusData = { status?: unknown; [field: string]: unknown } | null | undefined;
+
+interface KeptDispatch {
+  requestId: unknown;
+  user: number;
+}
+
+/** Seconds of the background deadline: 0, below 0 or no number means the default. */
+export function dispatchTimeoutSeconds(seconds: unknown): number {
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+    ? seconds
+    : DEFAULT_DISPATCH_TIMEOUT_SECONDS;
+}
+
+/**
+ * The checkout's way to the backend: the option lists of the order header, address suggestions,
+ * tours, and the order itself, sent directly or in the background with polling of its status.
+ * One order per cart is sent at a time.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartProvider {
+  readonly cartUrl = '/cart';
+  private readonly persistence = inject(PersistenceService);
+  private readonly settings = inject(SettingsService);
+  private readonly translate = inject(TranslateService);
+  private readonly clock = inject(DispatchClock);
+  private readonly generation = inject(SignOnGeneration);
+  private readonly runningSends = new Set<string>();
+  private readonly keptDispatches = new Map<string, KeptDispatch>();
+
+  async getOrderTypes(): Promise<OrderTypeOption[] | undefined> {
+    return (await this.post<OrderTypeOption[]>('/getOrderTypes', {})).data;
+  }
+
+  /** Fails without a value when the reply has no list or the request fails; an empty list is data. */
+  getDeliveryTypes(): Promise<DeliveryTypeEntry[]> {
+    return this.post<DeliveryTypeEntry[]>('/getDeliveryTypes', {}).then(
+      (reply) => (reply.data === undefined || reply.data === null ? Promise.reject() : reply.data),
+      () => Promise.reject(),
+    );
+  }
+
+  async getRegisteredAddresses(): Promise<RegisteredAddress[] | undefined> {
+    return (await this.post<RegisteredAddress[]>('/getDeliveryAddresses', {})).data;
+  }
+
+  async getPickupDepots(): Promise<PickupDepot[]> {
+    const reply = await this.persistence.post<PickupDepot[]>(`${this.cartUrl}/getPickupDepots`, {
+      meta: { showPickupDepotAddress: this.settings.hasCartPickupAddress() },
+      data: { latitude: '0', longitude: '0' },
+    });
+    return reply.data ?? [];
+  }
+
+  async getObjects(): Promise<OrderObject[] | undefined> {
+    return (await this.post<OrderObject[]>('/getObjects', {})).data;
+  }
+
+  async getRequiredFields(): Promise<RequiredFields | undefined> {
+    return (
+      await this.persistence.postPreventEcho<RequiredFields>(`${this.cartUrl}/getRequiredFields`, {
+        data: {},
+      })
+    ).data;
+  }
+
+  async getAutocompleteAddress(search: string): Promise<AddressSuggestion[] | undefined> {
+    return (
+      await this.persistence.postPreventEcho<AddressSuggestion[]>(
+        `${this.cartUrl}/getAddressService`,
+        { data: { search } },
+      )
+    ).data;
+  }
+
+  /** The whole reply: the checkout reads `meta.canHaveTours` beside the list. */
+  getTours(request: TourListRequest): Promise<BackendResponse<TourOption[]>> {
+    return this.persistence.postPreventEcho<TourOption[]>(`${this.cartUrl}/getTourList`, {
+      data: request,
+    });
+  }
+
+  /** Sends the order the way the settings ask for; a second send of the same cart meanwhile is refused. */
+  sendOrder(order: OrderHeader): Promise<unknown> {
+    return this.exclusive(order, async (cartKey) => {
+      const kept = await this.settleKeptDispatch(cartKey);
+      if (kept.done) {
+        return kept.data;
+      }
+      if (this.settings.bestellungImHintergrundAbschicken()) {
+        const seconds = dispatchTimeoutSeconds(
+          this.settings.bestellungImHintergrundTimeoutSekunden(),
+        );
+        return this.sendInBackground(cartKey, order, seconds * 1000);
+      }
+      return this.sendDirectly(order);
+    });
+  }
+
+  /** One post of the order; the reply's data is the confirmation. */
+  doSendOrder(order: OrderHeader): Promise<unknown> {
+    return this.exclusive(order, () => this.sendDirectly(order));
+  }
+
+  /** Hands the order over in the background and polls its status until it ends or the deadline passes. */
+  doSendOrderAsynchron(order: OrderHeader, timeoutMilliseconds: number): Promise<unknown> {
+    return this.exclusive(order, (cartKey) =>
+      this.sendInBackground(cartKey, order, timeoutMilliseconds),
+    );
+  }
+
+  getOrderStatus(data: StatusData): DispatchStatus {
+    return data !== null && typeof data === 'object' && data.status === 'RUNNING'
+      ? 'RUNNING'
+      : 'DONE';
+  }
+
+  private async sendDirectly(order: OrderHeader): Promise<unknown> {
+    const reply = await this.persistence.post(
+      `${this.cartUrl}/dispatch`,
+      { data: order },
+      undefined,
+      true,
+    );
+    return reply.data;
+  }
+
+  private async sendInBackground(
+    cartKey: string,
+    order: OrderHeader,
+    timeoutMilliseconds: number,
+  ): Promise<unknown> {
+    const timeout =
+      Number.isFinite(timeoutMilliseconds) && timeoutMilliseconds > 0
+        ? timeoutMilliseconds
+        : DEFAULT_DISPATCH_TIMEOUT_SECONDS * 1000;
+    const user = this.generation.current();
+    const handedOver = await this.persistence.post<{ requestId?: unknown }>(
+      `${this.cartUrl}/dispatchAsync`,
+      { data: order },
+      undefined,
+      true,
+    );
+    const requestId = handedOver.data?.requestId;
+    // The deadline starts once the order is with the backend.
+    const deadline = this.clock.now() + timeout;
+    let wait = MIN_RETRY_DELAY_MILLISECONDS;
+    let reply: BackendResponse<StatusData>;
+    // At least one status request is always made, so a handed-over order is never reported unread.
+    for (;;) {
+      reply = await this.checkStatus(cartKey, requestId, user);
+      if (this.getOrderStatus(reply.data) !== 'RUNNING') {
+        break;
+      }
+      await this.clock.wait(wait);
+      wait = Math.min(wait + DELAY_STEP, MAX_RETRY_DELAY_MILLISECONDS);
+      if (!this.generation.isCurrent(user)) {
+        throw new CallSuperseded('stopped');
+      }
+      if (this.clock.now() >= deadline) {
+        throw this.keepUnknown(cartKey, requestId, user);
+      }
+    }
+    if (reply.meta?.success === true) {
+      return reply.data;
+    }
+    throw reply.errors;
+  }
+
+  /** One status request; an error reply is the backend's verdict, a failed request leaves the outcome open. */
+  private async checkStatus(
+    cartKey: string,
+    requestId: unknown,
+    user: number,
+  ): Promise<BackendResponse<StatusData>> {
+    try {
+      return await this.persistence.post<StatusData>(
+        `${this.cartUrl}/checkDispatchStatus`,
+        { data: { requestId } },
+        undefined,
+        true,
+      );
+    } catch (error) {
+      if (isSuperseded(error)) {
+        throw error;
+      }
+      if (!isBackendVerdict(error)) {
+        throw this.keepUnknown(cartKey, requestId, user, error);
+      }
+      this.keptDispatches.delete(cartKey);
+      throw error;
+    }
+  }
+
+  /**
+   * A cart whose last order ended with an unknown status: ask for that order first. Done with
+   * success gives its confirmation; a failed one may be sent again; still running stays unknown.
+   */
+  private async settleKeptDispatch(
+    cartKey: string,
+  ): Promise<{ done: true; data: unknown } | { done: false }> {
+    const kept = this.keptDispatches.get(cartKey);
+    if (!kept || !this.generation.isCurrent(kept.user)) {
+      this.keptDispatches.delete(cartKey);
+      return { done: false };
+    }
+    let reply: BackendResponse<StatusData>;
+    try {
+      reply = await this.checkStatus(cartKey, kept.requestId, kept.user);
+    } catch (error) {
+      if (error instanceof DispatchStatusUnknown || isSuperseded(error)) {
+        throw error;
+      }
+      return { done: false };
+    }
+    if (this.getOrderStatus(reply.data) === 'RUNNING') {
+      throw this.keepUnknown(cartKey, kept.requestId, kept.user);
+    }
+    this.keptDispatches.delete(cartKey);
+    return reply.meta?.success === true ? { done: true, data: reply.data } : { done: false };
+  }
+
+  private keepUnknown(
+    cartKey: string,
+    requestId: unknown,
+    user: number,
+    reason?: unknown,
+  ): DispatchStatusUnknown {
+    this.keptDispatches.set(cartKey, { requestId, user });
+    return new DispatchStatusUnknown(
+      requestId,
+      this.translate.instant('CART.DISPATCH_STATUS_UNKNOWN', {
+        REQUESTID: String(requestId ?? ''),
+      }),
+      reason,
+    );
+  }
+
+  private exclusive(
+    order: OrderHeader,
+    send: (cartKey: string) => Promise<unknown>,
+  ): Promise<unknown> {
+    const cartKey = String(order?.activeCart ?? '');
+    if (this.runningSends.has(cartKey)) {
+      return Promise.reject(
+        new DispatchRefused(this.translate.instant('CART.DISPATCH_ALREADY_RUNNING')),
+      );
+    }
+    this.runningSends.add(cartKey);
+    return send(cartKey).finally(() => this.runningSends.delete(cartKey));
+  }
+
+  private post<T>(path: string, data: Record<string, unknown>): Promise<BackendResponse<T>> {
+    return this.persistence.post<T>(`${this.cartUrl}${path}`, { data });
+  }
+}
+
+/**
+ * The rejecting client passes an error reply on as its `errors` record: that is the backend's
+ * verdict. A transport failure (or anything else) means the status could not be read.
+ */
+function isBackendVerdict(error: unknown): boolean {
+  return (
+    error !== null &&
+    typeof error === 'object' &&
+    !(error instanceof HttpErrorResponse) &&
+    !(error instanceof Error)
+  );
+}

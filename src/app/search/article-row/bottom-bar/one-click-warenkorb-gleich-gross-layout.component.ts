@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import {
+  IonButton,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, cart, remove, trashOutline } from 'ionicons/icons';
+import { columnSizes, equalWidthLayoutColumns } from './bottom-layout-columns';
+import { BottomLayoutBase } from './bottom-layout.base';
+import { OneClickOrderComponent } from './one-click-order.component';
+import { readWholeNumber } from './quantity';
+
+/** The variant bar: whole quantities; one-click and add-to-cart side by side in a row of their own. */
+@Component({
+  selector: 'one-click-warenkorb-gleich-gross-layout',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonInput,
+    IonRow,
+    IonSelect,
+    IonSelectOption,
+    OneClickOrderComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './one-click-warenkorb-gleich-gross-layout.component.html',
+  styleUrl: './bottom-layout.scss',
+})
+export class OneClickWarenkorbGleichGrossLayoutComponent extends BottomLayoutBase {
+  protected readonly columns = computed(() =>
+    columnSizes(
+      equalWidthLayoutColumns({
+        hasPackingUnit: this.showPackingUnit(),
+        isTessmarin: false,
+        showUnitSelector: this.showUnitSelector(),
+        showRemoveFromCartButton: this.showRemoveFromCartButton(),
+        showAddToCartButton: this.showAddToCartButton(),
+      }),
+    ),
+  );
+  protected readonly addColumnSize = computed(() => (this.oneClickShown() ? '6' : '12'));
+
+  constructor() {
+    super();
+    addIcons({ add, cart, remove, trashOutline });
+  }
+
+  protected readQuantity(value: unknown): number {
+    return readWholeNumber(value);
+  }
+
+  protected hasQuantityField(): boolean {
+    return true;
+  }
+
+  protected leaveField(field: IonInput): void {
+    this.blur(field.value);
+    field.value = String(this.currentAmount());
+  }
+}

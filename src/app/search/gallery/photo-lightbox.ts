@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { PhotoLightboxComponent } from './photo-lightbox.component';
+import { LightboxOptions } from './photo-lightbox.models';
+
+/** Shows pictures full screen, one at a time, with arrows to step through them. */
+@Injectable({ providedIn: 'root' })
+export class PhotoLightbox {
+  private readonly modalController = inject(ModalController);
+
+  /** Resolves once the lightbox is on screen. */
+  async open(options: LightboxOptions): Promise<void> {
+    const modal = await this.modalController.create({
+      component: PhotoLightboxComponent,
+      componentProps: { options },
+      cssClass: 'orv-photo-lightbox',
+    });
+    // The page stays dimly visible behind the pictures.
+    modal.style.setProperty('--background', 'transparent');
+    await modal.present();
+  }
+}

@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
+import { SearchDetailsProvider } from '../search-data/search-details.provider';
+import { SaleActionComponent } from './sale-action.component';
+
+/**
+ * Opens the dialog of an article's sale action (from the sale badge of an article row). A failed
+ * read or details without action data open nothing; the loading overlay is hidden in every case.
+ */
+@Injectable({ providedIn: 'root' })
+export class SaleActionOpener {
+  private readonly loading = inject(OrvLoadingService);
+  private readonly searchDetailsProvider = inject(SearchDetailsProvider);
+  private readonly modalController = inject(ModalController);
+
+  /** Resolves true once the dialog is on screen, false when nothing opened. */
+  async showDiscount(uuid: string): Promise<boolean> {
+    void this.loading.show();
+    try {
+      const promotionData = await this.searchDetailsProvider.getSearchSaleDetailsFromServer(uuid);
+      const actionData = promotionData?.details?.saleAction?.discountData?.data;
+      if (!actionData || typeof actionData !== 'object') {
+        throw new Error('The sale details hold no action data');
+      }
+      const modal = await this.modalController.create({
+        component: SaleActionComponent,
+        componentProps: {
+          promotionData,
+          discount_conditions: actionData.discount_conditions ?? [],
+        },
+      });
+      await modal.present();
+      return true;
+    } catch (error) {
+      console.error('Error showing discount:', error);
+      return false;
+    } finally {
+      void this.loading.hide();
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { BackendResponse } from '../../foundation/backend/backend.models';
+import { ArticlePricePair, PriceAndStockResult, SearchQuery } from './search.models';
+
+/** A reply that lacks the data a read needs; carries the backend's errors where there were any. */
+export class SearchReadFailure extends Error {
+  constructor(
+    readonly path: string,
+    readonly errors?: BackendResponse['errors'],
+  ) {
+    super(`No usable reply from ${path}`);
+    this.name = 'SearchReadFailure';
+  }
+}
+
+/**
+ * A copy of the query as it stands now: the result page keeps changing its query in place, and
+ * a request must send what was asked when it started. An absent stock filter stays absent.
+ */
+export function copySearchQuery(searchQuery: SearchQuery): SearchQuery {
+  const copy: SearchQuery = {
+    query: searchQuery.query,
+    filter: (searchQuery.filter ?? []).map((selection) => ({ ...selection })),
+    isScanMode: searchQuery.isScanMode,
+  };
+  if (searchQuery.lagerware !== undefined) {
+    copy.lagerware = searchQuery.lagerware;
+  }
+  return copy;
+}
+
+interface PriceAndStockRow {
+  id: string;
+  grossprice?: string;
+  netprice?: string;
+  priceUnit?: string;
+  stock?: string;
+  minprice?: string | null;
+}
+
+/** " €" is how the backend writes "no minimum price". */
+const NO_MINIMUM_PRICE = ' €';
+
+export function toPriceAndStockResult(row: PriceAndStockRow): PriceAndStockResult {
+  return {
+    id: row.id,
+    grossPrice: row.grossprice,
+    netPrice: row.netprice,
+    priceUnit: row.priceUnit,
+    stock: row.stock,
+    minPrice: row.minprice === NO_MINIMUM_PRICE ? null : row.minprice,
+  };
+}
+
+type Post = <T>(path: string, data: Record<string, unknown>) => Promise<BackendResponse<T>>;
+
+/**
+ * Prices and stock for a list of articles: one request for all ordinary articles, one per shadow
+ * article, all sent at once; the rows come back in request order. Any failed request fails the read.
+ */
+export async function readPricesAndStock(
+  post: Post,
+  pairs: ArticlePricePair[],
+  omkAvailability: boolean,
+): Promise<PriceAndStockResult[]> {
+  const path = '/products/getPriceAndStockInformation';
+  const batch = pairs.filter((pair) => !pair.isSchattenartikel).map((pair) => pair.id);
+  const shadows = pairs.filter((pair) => pair.isSchattenartikel).map((pair) => [pair.id]);
+  const requests = (batch.length > 0 ? [batch, ...shadows] : shadows).map(
+    async (articlenumbers) => {
+      const reply = await post<PriceAndStockRow[]>(path, { articlenumbers, omkAvailability });
+      if (reply.meta?.success !== true || !Array.isArray(reply.data)) {
+        throw new SearchReadFailure(path, reply.errors);
+      }
+      return reply.data.map(toPriceAndStockResult);
+    },
+  );
+  return (await Promise.all(requests)).flat();
+}

@@ -1,0 +1,399 @@
+import { Component, input, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
+import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
+import { MetaDataService } from '../../foundation/metadata/meta-data.service';
+import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
+import { provideAppStore } from '../../foundation/store/app-store';
+import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { OrvItemComponent } from '../article-row/orv-item.component';
+import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
+import { SaleActionOpener } from '../sale-action/sale-action-opener';
+import { Article } from '../search-data/search.models';
+import { FakeCall, FakePersistence } from '../search-data/testing/fake-persistence';
+import { SearchResultPage } from './search-result.page';
+
+const SEARCH = '/products/search';
+const NEXT = '/products/search/getNextSite';
+const FILTERS = '/products/getSearchFilters';
+const PRICES = '/products/getPriceAndStockInformation';
+const UNITS = '/products/getUnits';
+const PACKING = '/products/getVerpackungseinheiten';
+
+@Component({ selector: 'orv-item', template: '{{ itemData().id }}' })
+class StubItemComponent {
+  readonly itemData = input.required<Article>();
+  readonly showOneClickOrder = input(false);
+  readonly pricesSettled = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onShowDiscount = output<string>();
+}
+
+@Component({ selector: 'orv-navigation', template: '' })
+class StubNavigationComponent {
+  readonly scrollToTopContainer = input<unknown>();
+}
+
+const articles = (from: number, count: number): Article[] =>
+  Array.from({ length: count }, (_, index) => ({ id: String(from + index), name: 'Buis' }));
+
+const BACKEND_FILTERS = [
+  {
+    id: 'Hersteller',
+    name: 'Fabrikant',
+    defaultOption: { name: 'Alle', value: '__showAll__' },
+    options: [
+      { name: 'Alle', value: '__showAll__' },
+      { name: 'Nordpijp', value: 'NP' },
+      { name: 'Aquaron', value: 'AQ' },
+    ],
+  },
+];
+
+interface SetupOptions {
+  params?: Record<string, string>;
+  translations?: TranslationObject;
+  /** Price reads stay open for the test to settle. */
+  holdPrices?: boolean;
+}
+
+async function setup(options: SetupOptions = {}) {
+  const backend = new FakePersistence();
+  const numbers = (data: Record<string, unknown>) => data['articlenumbers'] as string[];
+  backend
+    .respond(FILTERS, () => ({ filters: BACKEND_FILTERS }))
+    .respond(UNITS, (data) =>
+      numbers(data).map((id) => ({ id, units: [{ id: 'ST', name: 'Stuk', factor: 1 }] })),
+    )
+    .respond(PACKING, () => []);
+  if (!options.holdPrices) {
+    backend.respond(PRICES, (data) => numbers(data).map((id) => ({ id, grossprice: '1,00 EUR' })));
+  }
+  const loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
+  const saleActions = { showDiscount: vi.fn(async () => true) };
+  const menu = { toggle: vi.fn(async () => true) };
+  const params = new BehaviorSubject<ParamMap>(convertToParamMap(options.params ?? {}));
+  localStorage.clear();
+  // jsdom upgrades the side panel before Angular has bound its content id; browsers do not.
+  const consoleError = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('[ion-menu]')) consoleError(...args);
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      provideIonicAngular(),
+      provideTranslateService({ fallbackLang: 'nl' }),
+      { provide: PersistenceService, useValue: backend },
+      { provide: OrvLoadingService, useValue: loading },
+      { provide: SaleActionOpener, useValue: saleActions },
+      { provide: MenuController, useValue: menu },
+      { provide: OrvToastProvider, useValue: { showErrorMessage: vi.fn(async () => undefined) } },
+      { provide: BackButtonAdapter, useValue: { register: () => () => undefined } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: params, url: of([]) } },
+    ],
+  });
+  TestBed.overrideComponent(SearchResultPage, {
+    remove: { imports: [OrvItemComponent, OrvNavigationComponent] },
+    add: { imports: [StubItemComponent, StubNavigationComponent] },
+  });
+  if (options.translations) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', options.translations);
+    translate.use('nl');
+  }
+  const fixture = TestBed.createComponent(SearchResultPage);
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    for (let round = 0; round < 3; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+  };
+  await render();
+  return {
+    fixture,
+    page,
+    element,
+    backend,
+    loading,
+    saleActions,
+    params,
+    render,
+    sentTo: (path: string) => backend.callsTo(path).map((call) => call.data),
+    rows: () => Array.from(element.querySelectorAll('orv-item')).map((row) => row.textContent),
+    chips: () =>
+      Array.from(element.querySelectorAll('.filter-chip ion-label')).map((label) =>
+        label.textContent?.trim(),
+      ),
+    emptyText: () => element.querySelector('.empty-result')?.textContent?.trim() ?? null,
+    hasInfiniteScroll: () => element.querySelector('ion-infinite-scroll') !== null,
+    navigateWith: async (next: Record<string, string>) => {
+      params.next(convertToParamMap(next));
+      await render();
+    },
+  };
+}
+
+/** The infinite-scroll event: its target is told when loading is complete. */
+const scrollEvent = () => {
+  const target = { complete: vi.fn() };
+  return { event: { target }, complete: target.complete };
+};
+
+const answer = async (call: FakeCall, products: Article[]) => {
+  call.answer({ products });
+};
+
+describe('SearchResultPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('query parameters', () => {
+    it.each([
+      ['no parameters', {}],
+      ['an empty query', { query: '', filter: '[]' }],
+    ])('with %s nothing is searched and no overlay shows', async (_case, params) => {
+      const { backend, loading, element } = await setup({ params });
+      expect(backend.calls).toEqual([]);
+      expect(loading.show).not.toHaveBeenCalled();
+      expect(element.querySelector('.result-header')).toBeNull();
+    });
+
+    it.each([
+      ['TRUE', true],
+      ['true', true],
+      ['1', false],
+      ['yes', false],
+    ])('scanMode "%s" searches with isScanMode %s', async (scanMode, expected) => {
+      const { sentTo } = await setup({ params: { query: '4010005', scanMode } });
+      expect(sentTo(SEARCH)[0]).toMatchObject({ query: '4010005', isScanMode: expected });
+    });
+
+    it('searches with the overlay, opens the header search field and shows the first page', async () => {
+      const { backend, loading, render, rows } = await setup({ params: { query: 'buis' } });
+      const metaData = TestBed.inject(MetaDataService);
+      let searchBoxVisible: boolean | undefined;
+      metaData.isSearchBoxVisible().subscribe((visible) => (searchBoxVisible = visible));
+      expect(loading.show).toHaveBeenCalledTimes(1);
+      expect(loading.hide).not.toHaveBeenCalled();
+
+      await answer(backend.open(SEARCH)[0], articles(1, 3));
+      await render();
+      expect(rows()).toEqual(['1', '2', '3']);
+      expect(loading.hide).toHaveBeenCalledTimes(1);
+      expect(searchBoxVisible).toBe(true);
+    });
+
+    it('takes a group filter from the parameters into every request, and its chip reloads without overlay', async () => {
+      const group = { id: 'SbGrp', name: 'Productgroep: Buizen', value: 7 };
+      const { backend, page, element, loading, render, chips, sentTo } = await setup({
+        params: { query: '*', filter: JSON.stringify([group]) },
+      });
+      await answer(backend.open(SEARCH)[0], articles(1, 20));
+      await render();
+      expect(chips()).toEqual(['Productgroep: Buizen']);
+      expect(sentTo(SEARCH)[0]).toMatchObject({ query: '*', filter: [group] });
+
+      const nextPage = page.infiniteLoad(scrollEvent().event);
+      expect(sentTo(NEXT)[0]).toMatchObject({ filter: [group] });
+      await answer(backend.open(NEXT)[0], []);
+      await nextPage;
+      await render();
+
+      (element.querySelector('.filter-chip .chip-close') as HTMLElement).click();
+      await render();
+      expect(sentTo(SEARCH)[1]).toMatchObject({ query: '*', filter: [] });
+      expect(loading.show).toHaveBeenCalledTimes(1);
+      expect(chips()).toEqual([]);
+    });
+
+    it('searches with no filter when the parameter is not a list of filter records', async () => {
+      const { sentTo } = await setup({
+        params: { query: 'buis', filter: JSON.stringify([{ id: 'SbGrp', value: 7 }]) },
+      });
+      expect(sentTo(SEARCH)[0]).toMatchObject({ filter: [] });
+    });
+
+    it('a new query on the open page keeps the stock filter and takes the new backend filters', async () => {
+      const { page, backend, navigateWith, sentTo } = await setup({ params: { query: 'buis' } });
+      await answer(backend.open(SEARCH)[0], articles(1, 2));
+      page.filterLagerware(1);
+      page.setFilter({ name: 'Nordpijp', value: 'NP' }, 'Hersteller');
+      const group = { id: 'SbGrp', name: 'Fittingen', value: 9 };
+      await navigateWith({ query: 'bocht', filter: JSON.stringify([group]) });
+      expect(sentTo(SEARCH).at(-1)).toEqual({
+        query: 'bocht',
+        filter: [group],
+        isScanMode: false,
+        lagerware: 1,
+      });
+    });
+  });
+
+  describe('filters', () => {
+    it('a second option for the same filter leaves one entry, now last; "__showAll__" gets no chip', async () => {
+      const group = { id: 'SbGrp', name: 'Buizen', value: 7 };
+      const { page, render, chips, sentTo } = await setup({
+        params: { query: 'buis', filter: JSON.stringify([group]) },
+      });
+      page.setFilter({ name: 'Nordpijp', value: 'NP' }, 'Hersteller');
+      page.setFilter({ name: 'Buizen en fittingen', value: 8 }, 'SbGrp');
+      expect(sentTo(SEARCH).at(-1)?.['filter']).toEqual([
+        { id: 'Hersteller', name: 'Nordpijp', value: 'NP' },
+        { id: 'SbGrp', name: 'Buizen en fittingen', value: 8 },
+      ]);
+
+      page.setFilter({ name: 'Alle', value: '__showAll__' }, 'Hersteller');
+      await render();
+      expect(sentTo(SEARCH).at(-1)?.['filter']).toEqual([
+        { id: 'SbGrp', name: 'Buizen en fittingen', value: 8 },
+        { id: 'Hersteller', name: 'Alle', value: '__showAll__' },
+      ]);
+      expect(chips()).toEqual(['Buizen en fittingen']);
+    });
+
+    it('the stock chip names the choice, and its close button drops the key from the request', async () => {
+      const { page, element, backend, render, chips, sentTo, loading } = await setup({
+        params: { query: 'buis' },
+        translations: {
+          SEARCH: { FILTER_MENU: { STOCK_ITEMS: { ITEMS: { STOCK: 'Op voorraad' } } } },
+        },
+      });
+      await answer(backend.open(SEARCH)[0], articles(1, 2));
+      page.filterLagerware(1);
+      await render();
+      expect(chips()).toEqual(['Lagerware (Op voorraad)']);
+      expect(sentTo(SEARCH).at(-1)).toMatchObject({ lagerware: 1 });
+
+      page.filterLagerware('__showAll__');
+      await render();
+      expect(chips()).toEqual([]);
+      expect(sentTo(SEARCH).at(-1)).toMatchObject({ lagerware: '__showAll__' });
+
+      page.filterLagerware(0);
+      await render();
+      const shows = loading.show.mock.calls.length;
+      (element.querySelector('.stock-chip .chip-close') as HTMLElement).click();
+      await render();
+      expect(Object.keys(sentTo(SEARCH).at(-1) ?? {})).not.toContain('lagerware');
+      expect(loading.show).toHaveBeenCalledTimes(shows);
+    });
+  });
+
+  describe('paging', () => {
+    it('loads the next page once per scroll and stops after an empty page', async () => {
+      const { page, backend, render, rows, sentTo, hasInfiniteScroll } = await setup({
+        params: { query: 'buis' },
+      });
+      await answer(backend.open(SEARCH)[0], articles(1, 20));
+      await render();
+      expect(hasInfiniteScroll()).toBe(true);
+
+      const first = scrollEvent();
+      const running = page.infiniteLoad(first.event);
+      // A second scroll to the end during the load sends nothing and is left open.
+      const second = scrollEvent();
+      await page.infiniteLoad(second.event);
+      expect(sentTo(NEXT)).toHaveLength(1);
+      expect(second.complete).not.toHaveBeenCalled();
+
+      await answer(backend.open(NEXT)[0], articles(21, 20));
+      await running;
+      await render();
+      expect(first.complete).toHaveBeenCalledTimes(1);
+      expect(rows()).toHaveLength(40);
+
+      void page.infiniteLoad(scrollEvent().event);
+      await answer(backend.open(NEXT)[0], []);
+      await render();
+      const afterEnd = scrollEvent();
+      await page.infiniteLoad(afterEnd.event);
+      expect(sentTo(NEXT)).toHaveLength(2);
+      expect(afterEnd.complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('offers no next page while the prices of the last page load, and marks them settled when the load fails', async () => {
+      const { backend, render, hasInfiniteScroll, fixture } = await setup({
+        params: { query: 'buis' },
+        holdPrices: true,
+      });
+      await answer(backend.open(SEARCH)[0], articles(1, 3));
+      await render();
+      expect(hasInfiniteScroll()).toBe(false);
+      const settled = () =>
+        fixture.debugElement
+          .queryAll((node) => node.componentInstance instanceof StubItemComponent)
+          .map((node) => (node.componentInstance as StubItemComponent).pricesSettled());
+      expect(settled()).toEqual([false, false, false]);
+
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backend.open(PRICES)[0].fail();
+      await render();
+      expect(hasInfiniteScroll()).toBe(true);
+      expect(settled()).toEqual([true, true, true]);
+    });
+
+    it('shows the empty state for a search without hits, and scrolling asks for nothing', async () => {
+      const { page, backend, render, emptyText, sentTo, rows } = await setup({
+        params: { query: 'qqqzzz' },
+        translations: { SEARCH: { EMPTY_RESULT: 'Geen artikelen gevonden.' } },
+      });
+      expect(emptyText()).toBeNull();
+      await answer(backend.open(SEARCH)[0], []);
+      await render();
+      expect(rows()).toEqual([]);
+      expect(emptyText()).toBe('Geen artikelen gevonden.');
+      await page.infiniteLoad(scrollEvent().event);
+      expect(sentTo(NEXT)).toEqual([]);
+    });
+
+    it('shows the empty state after a failed search and hides the overlay', async () => {
+      const { backend, render, emptyText, loading } = await setup({ params: { query: 'buis' } });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backend.open(SEARCH)[0].answerError('Zoeken mislukt');
+      await render();
+      expect(emptyText()).toBe('SEARCH.EMPTY_RESULT');
+      expect(loading.hide).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('rows', () => {
+    it('a tap on a row records the article as last seen; its sale badge opens the sale dialog', async () => {
+      const { backend, render, element, fixture, saleActions } = await setup({
+        params: { query: 'buis' },
+      });
+      await answer(backend.open(SEARCH)[0], [
+        { id: '4130140', name: 'Meerlagenbuis', description: 'Meerlagenbuis 16 mm', badges: [] },
+      ]);
+      await render();
+      (element.querySelector('.result-item') as HTMLElement).click();
+      expect(JSON.parse(localStorage.getItem('lastSeen') ?? '[]')).toEqual([
+        { articleNumber: '4130140', articleDescription: 'Meerlagenbuis 16 mm', badges: [] },
+      ]);
+
+      const row = fixture.debugElement.query(
+        (node) => node.componentInstance instanceof StubItemComponent,
+      );
+      (row.componentInstance as StubItemComponent).onShowDiscount.emit('uuid-1');
+      expect(saleActions.showDiscount).toHaveBeenCalledWith('uuid-1');
+    });
+  });
+
+  it.each([
+    ['without a text for it', {}, false],
+    [
+      'with a backend text',
+      { GENERAL: { NOTIFICATION: 'Let op: gewijzigde openingstijden' } },
+      true,
+    ],
+  ])('the general notice line %s shows: %s', async (_case, translations, shown) => {
+    const { page } = await setup({ translations });
+    expect(page.hasGeneralNotification).toBe(shown);
+  });
+});

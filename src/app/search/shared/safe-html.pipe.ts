@@ -1,0 +1,16 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { sanitizeHtml } from './safe-html';
+
+/**
+ * `[innerHTML]="text | safeHtml"`: the text cleaned by the HTML sanitiser, then handed to Angular
+ * as trusted so that harmless markup (classes, inline styles) survives a second pass.
+ */
+@Pipe({ name: 'safeHtml' })
+export class SafeHtmlPipe implements PipeTransform {
+  private readonly domSanitizer = inject(DomSanitizer);
+
+  transform(value: unknown): SafeHtml {
+    return this.domSanitizer.bypassSecurityTrustHtml(sanitizeHtml(value));
+  }
+}
