@@ -38,7 +38,8 @@ test('after sign-in the first menu page opens and the side menu lists the backen
   await signIn(page);
   await expect(sideMenu(page)).toHaveClass(/menu-enabled/);
   await expect(startPage(page)).toBeVisible();
-  await expect(startPage(page).locator('ion-title')).toHaveText(demoMenu[0].menuTitle);
+  // The app's header toolbar is there, so search and scan work from the first page.
+  await expect(startPage(page).locator('orv-navigation')).toBeVisible();
   expect(new URL(page.url()).pathname).not.toBe('/LoginPage');
 
   await openSideMenu(page);

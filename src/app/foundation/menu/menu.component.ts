@@ -58,7 +58,7 @@ import { shopAddress } from './shop-address';
 import {
   START_PAGE_UNAVAILABLE_PATH,
   StartPageUnavailableReason,
-} from './start-page-unavailable/start-page-unavailable.page';
+} from './start-page-unavailable/start-page-unavailable.route';
 
 const MENU_ID = 'mainMenu';
 const SCANNER_PAGES: readonly string[] = [PageName.QRCODE_PAGE, 'BarcodePage'];

@@ -1,13 +1,13 @@
+import { StartPageUnavailableReason } from './start-page-unavailable.route';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
   MenuController,
@@ -20,12 +20,6 @@ import { CustomerData } from '../../config/customer-data';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { PageName } from '../../navigation/page-name';
 
-/** Why the signed-in user sees this page instead of the first menu page. */
-export type StartPageUnavailableReason = 'start-page' | 'menu';
-
-/** Route of this page; it is not a page of the menu and is opened only by the side menu. */
-export const START_PAGE_UNAVAILABLE_PATH = 'StartPageUnavailable';
-
 /**
  * Shown after sign-on when the first menu page cannot be opened: its page is not part of this
  * version of the app, or the menu could not be loaded. The user can go on from the menu, or sign
@@ -35,12 +29,11 @@ export const START_PAGE_UNAVAILABLE_PATH = 'StartPageUnavailable';
   selector: 'page-start-unavailable',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OrvNavigationComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonMenuButton,
     IonTitle,
     IonToolbar,
     TranslatePipe,

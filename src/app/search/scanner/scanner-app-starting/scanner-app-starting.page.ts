@@ -1,14 +1,6 @@
+import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonText,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonIcon, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode } from 'ionicons/icons';
@@ -19,14 +11,12 @@ import { ScannerService } from '../scanner.service';
   selector: 'page-scanner-app-starting',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OrvNavigationComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonMenuButton,
     IonText,
-    IonToolbar,
     TranslatePipe,
   ],
   providers: [ScannerService],
