@@ -1,10 +1,8 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { isSuperseded } from '../foundation/backend/backend.models';
-import { MetaDataService } from '../foundation/metadata/meta-data.service';
 import { NumberHelperService } from '../foundation/shared/number-helper.service';
 import { AppState } from '../foundation/store/app-state';
 import { LoadingState } from '../foundation/store/loading-state';
@@ -13,7 +11,7 @@ import { DocumentDetailsProvider } from './document-details.provider';
 import { DocumentDetails, DocumentHeader, DocumentPosition } from './document.models';
 import { initDocumentDetails, setDocumentDetails, setDocumentUnits } from './documents.actions';
 import { selectDocumentDetails } from './documents.selectors';
-import { LoadTickets } from '../foundation/shared/load-tickets';
+import { injectLoadTickets } from '../foundation/shared/load-tickets';
 
 const PRICE_FIELDS = ['bruttoText', 'nettoText', 'nettoPositionText'] as const;
 
@@ -25,14 +23,7 @@ export class DocumentDetailsService {
   private readonly numberHelper = inject(NumberHelperService);
   private readonly toast = inject(OrvToastProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loads = new LoadTickets();
-
-  constructor() {
-    inject(MetaDataService)
-      .onLoggOut()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.loads.invalidate());
-  }
+  private readonly loads = injectLoadTickets();
 
   /** Resolves once the positions are stored or the failure is shown; never rejects. */
   async loadDocumentDetails(document: DocumentHeader): Promise<void> {

@@ -1,9 +1,7 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { isSuperseded } from '../foundation/backend/backend.models';
-import { MetaDataService } from '../foundation/metadata/meta-data.service';
 import { AppState } from '../foundation/store/app-state';
 import { LoadingState } from '../foundation/store/loading-state';
 import { DocumentListProvider } from './document-list.provider';
@@ -15,7 +13,7 @@ import {
 } from './document.models';
 import { initDocumentList, setDocumentList } from './documents.actions';
 import { selectDocumentList } from './documents.selectors';
-import { LoadTickets } from '../foundation/shared/load-tickets';
+import { injectLoadTickets } from '../foundation/shared/load-tickets';
 
 export type DocumentSearchResults = Partial<Record<DocumentType, DocumentHeader[]>>;
 
@@ -24,14 +22,7 @@ export type DocumentSearchResults = Partial<Record<DocumentType, DocumentHeader[
 export class DocumentListService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly provider = inject(DocumentListProvider);
-  private readonly searches = new LoadTickets();
-
-  constructor() {
-    inject(MetaDataService)
-      .onLoggOut()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.searches.invalidate());
-  }
+  private readonly searches = injectLoadTickets();
 
   /** One request per type of the option, all at once; rejects as soon as one has failed. */
   async set(params: DocumentSearchParams): Promise<void> {

@@ -138,14 +138,7 @@ export class SearchDetailsProvider {
     preventEcho = true,
     omkAvailability = false,
   ): Promise<PriceAndStockResult[]> {
-    return readPricesAndStock(
-      <T>(path: string, data: Record<string, unknown>): Promise<BackendResponse<T>> =>
-        preventEcho
-          ? this.persistence.postPreventEcho<T>(path, { data })
-          : this.persistence.post<T>(path, { data }),
-      pairs,
-      omkAvailability,
-    );
+    return readPricesAndStock(this.persistence, pairs, preventEcho, omkAvailability);
   }
 
   async getUnitResultsFromServer(articleNumbers: string[]): Promise<UnitResult[]> {

@@ -1,4 +1,5 @@
 import { BackendResponse } from '../../foundation/backend/backend.models';
+import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { ArticlePricePair, PriceAndStockResult, SearchQuery } from './search.models';
 
 /** A reply that lacks the data a read needs; carries the backend's errors where there were any. */
@@ -51,15 +52,15 @@ export function toPriceAndStockResult(row: PriceAndStockRow): PriceAndStockResul
   };
 }
 
-type Post = <T>(path: string, data: Record<string, unknown>) => Promise<BackendResponse<T>>;
-
 /**
  * Prices and stock for a list of articles: one request for all ordinary articles, one per shadow
  * article, all sent at once; the rows come back in request order. Any failed request fails the read.
+ * With `preventEcho` a newer identical read supersedes a running one.
  */
 export async function readPricesAndStock(
-  post: Post,
+  persistence: PersistenceService,
   pairs: ArticlePricePair[],
+  preventEcho: boolean,
   omkAvailability: boolean,
 ): Promise<PriceAndStockResult[]> {
   const path = '/products/getPriceAndStockInformation';
@@ -67,7 +68,10 @@ export async function readPricesAndStock(
   const shadows = pairs.filter((pair) => pair.isSchattenartikel).map((pair) => [pair.id]);
   const requests = (batch.length > 0 ? [batch, ...shadows] : shadows).map(
     async (articlenumbers) => {
-      const reply = await post<PriceAndStockRow[]>(path, { articlenumbers, omkAvailability });
+      const body = { data: { articlenumbers, omkAvailability } };
+      const reply = preventEcho
+        ? await persistence.postPreventEcho<PriceAndStockRow[]>(path, body)
+        : await persistence.post<PriceAndStockRow[]>(path, body);
       if (reply.meta?.success !== true || !Array.isArray(reply.data)) {
         throw new SearchReadFailure(path, reply.errors);
       }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
-import { BackendResponse } from '../../foundation/backend/backend.models';
 import {
   Article,
   ArticlePricePair,
@@ -48,14 +47,7 @@ export class SearchResultProvider {
     preventEcho = true,
     omkAvailability = false,
   ): Promise<PriceAndStockResult[]> {
-    return readPricesAndStock(
-      <T>(path: string, data: Record<string, unknown>): Promise<BackendResponse<T>> =>
-        preventEcho
-          ? this.persistence.postPreventEcho<T>(path, { data })
-          : this.persistence.post<T>(path, { data }),
-      pairs,
-      omkAvailability,
-    );
+    return readPricesAndStock(this.persistence, pairs, preventEcho, omkAvailability);
   }
 
   private async readProducts(path: string, searchQuery: SearchQuery): Promise<Article[]> {

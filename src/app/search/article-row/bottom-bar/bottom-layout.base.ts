@@ -1,17 +1,11 @@
-import {
-  Directive,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  output,
-  signal,
-} from '@angular/core';
+import { Directive, afterNextRender, computed, inject, linkedSignal, signal } from '@angular/core';
+import { IonInput } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, cart, remove, trashOutline } from 'ionicons/icons';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { OneClickButtonState } from '../../../product-info/shared/one-click-button-state';
-import { ArticleUnit, Verpackungseinheit } from '../../search-data/search.models';
 import { prefixUnitMatch, unitText } from '../article-unit';
+import { BottomBarBindings } from './bottom-bar-bindings';
 import {
   hasPackingUnit,
   isAcceptedQuantity,
@@ -26,31 +20,8 @@ import {
  * report every change; the caller keeps the values and acts on the buttons.
  */
 @Directive()
-export abstract class BottomLayoutBase {
+export abstract class BottomLayoutBase extends BottomBarBindings {
   protected readonly customerData = inject(CustomerData);
-
-  readonly oneClickButton = input<OneClickButtonState | string>(OneClickButtonState.HIDDEN);
-  readonly showAddToCartButton = input(false);
-  readonly showRemoveFromCartButton = input(false);
-  readonly showUnitSelector = input(false);
-  readonly isAddToCartDisabled = input(false);
-  /** Accepted and handed on; it changes nothing. */
-  readonly itemPosition = input<unknown>('');
-  readonly canUserChangeAmount = input(true);
-  readonly amount = input<string | number | null | undefined>('1');
-  readonly vpe = input<Verpackungseinheit | null | undefined>(undefined);
-  readonly unit = input<string | null | undefined>('');
-  readonly unitList = input<readonly ArticleUnit[] | null | undefined>([]);
-  readonly qtyLimit = input<number | string | null | undefined>(-1);
-
-  readonly amountChange = output<string | number>();
-  readonly unitChange = output<string>();
-  // The callers bind these names; they are part of the bar's interface.
-  /* eslint-disable @angular-eslint/no-output-on-prefix */
-  readonly onAddToCart = output<void>();
-  readonly onRemoveFromCart = output<void>();
-  readonly onOneClickOrder = output<void>();
-  /* eslint-enable @angular-eslint/no-output-on-prefix */
 
   /** The amount and unit as last handed in or changed here; a new input value replaces them. */
   readonly currentAmount = linkedSignal<string | number>(() => this.amount() ?? '');
@@ -74,6 +45,8 @@ export abstract class BottomLayoutBase {
   protected readonly unitText = unitText;
 
   constructor() {
+    super();
+    addIcons({ add, cart, remove, trashOutline });
     afterNextRender(() => {
       const limit = this.limit();
       if (limit > 0 && this.hasQuantityField()) {
@@ -102,6 +75,12 @@ export abstract class BottomLayoutBase {
     }
     this.tryQuantity(this.readQuantity(text));
     this.amountChange.emit(this.currentAmount());
+  }
+
+  /** Reports the typed text, then shows the amount that holds (a refused text is replaced). */
+  protected leaveField(field: IonInput): void {
+    this.blur(field.value);
+    field.value = String(this.currentAmount());
   }
 
   /** The next whole number of packs, counted in the packing unit. The limit does not apply. */

@@ -10,8 +10,6 @@ import {
   IonSelectOption,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, cart, remove, trashOutline } from 'ionicons/icons';
 import { parseDecimal } from '../../../product-info/shared/parsing-helpers';
 import { columnSizes, defaultLayoutColumns } from './bottom-layout-columns';
 import { BottomLayoutBase } from './bottom-layout.base';
@@ -52,22 +50,11 @@ export class DefaultBottomLayoutComponent extends BottomLayoutBase {
     ),
   );
 
-  constructor() {
-    super();
-    addIcons({ add, cart, remove, trashOutline });
-  }
-
   protected readQuantity(value: unknown): number {
     return parseDecimal(value);
   }
 
   protected hasQuantityField(): boolean {
     return this.showChangeQuantityButtons();
-  }
-
-  /** Reports the typed text, then shows the amount that holds (a refused text is replaced). */
-  protected leaveField(field: IonInput): void {
-    this.blur(field.value);
-    field.value = String(this.currentAmount());
   }
 }

@@ -10,8 +10,6 @@ import {
   IonSelectOption,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, cart, remove, trashOutline } from 'ionicons/icons';
 import { columnSizes, equalWidthLayoutColumns } from './bottom-layout-columns';
 import { BottomLayoutBase } from './bottom-layout.base';
 import { OneClickOrderComponent } from './one-click-order.component';
@@ -50,21 +48,11 @@ export class OneClickWarenkorbGleichGrossLayoutComponent extends BottomLayoutBas
   );
   protected readonly addColumnSize = computed(() => (this.oneClickShown() ? '6' : '12'));
 
-  constructor() {
-    super();
-    addIcons({ add, cart, remove, trashOutline });
-  }
-
   protected readQuantity(value: unknown): number {
     return readWholeNumber(value);
   }
 
   protected hasQuantityField(): boolean {
     return true;
-  }
-
-  protected leaveField(field: IonInput): void {
-    this.blur(field.value);
-    field.value = String(this.currentAmount());
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import {
   BUILD_ENVIRONMENT,
   EQUAL_WIDTH_BOTTOM_LAYOUT,
 } from '../../../foundation/config/build-environment';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { OneClickButtonState } from '../../../product-info/shared/one-click-button-state';
-import { ArticleUnit, Verpackungseinheit } from '../../search-data/search.models';
+import { BottomBarBindings } from './bottom-bar-bindings';
 import { DefaultBottomLayoutComponent } from './default-bottom-layout.component';
 import { OneClickWarenkorbGleichGrossLayoutComponent } from './one-click-warenkorb-gleich-gross-layout.component';
 
@@ -67,32 +67,12 @@ import { OneClickWarenkorbGleichGrossLayoutComponent } from './one-click-warenko
     }
   `,
 })
-export class OrvItemBottomContentComponent {
+export class OrvItemBottomContentComponent extends BottomBarBindings {
   private readonly customerData = inject(CustomerData);
   protected readonly equalWidthLayout =
     inject(BUILD_ENVIRONMENT).itemBottomLayout === EQUAL_WIDTH_BOTTOM_LAYOUT;
 
-  readonly oneClickButton = input<OneClickButtonState | string>(OneClickButtonState.HIDDEN);
   readonly showChangeQuantityButtons = input(true);
-  readonly showAddToCartButton = input(false);
-  readonly showRemoveFromCartButton = input(false);
-  readonly showUnitSelector = input(false);
-  readonly isAddToCartDisabled = input(false);
-  readonly itemPosition = input<unknown>('');
-  readonly canUserChangeAmount = input(true);
-  readonly amount = input<string | number | null | undefined>('1');
-  readonly vpe = input<Verpackungseinheit | null | undefined>(undefined);
-  readonly unit = input<string | null | undefined>('');
-  readonly unitList = input<readonly ArticleUnit[] | null | undefined>([]);
-  readonly qtyLimit = input<number | string | null | undefined>(-1);
-
-  readonly amountChange = output<string | number>();
-  readonly unitChange = output<string>();
-  /* eslint-disable @angular-eslint/no-output-on-prefix -- the callers bind these names */
-  readonly onAddToCart = output<void>();
-  readonly onRemoveFromCart = output<void>();
-  readonly onOneClickOrder = output<void>();
-  /* eslint-enable @angular-eslint/no-output-on-prefix */
 
   protected readonly effectiveOneClickButton = computed(() =>
     this.customerData.isScannerApp() ? OneClickButtonState.HIDDEN : this.oneClickButton(),
