@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
 
@@ -170,4 +171,17 @@ test('an article text with a script and an event attribute renders without runni
   // The broken picture of the payload has had its time to fail.
   await page.waitForLoadState('networkidle');
   expect(dialogs).toEqual([]);
+});
+
+test('the result page has no serious or critical accessibility violations', async ({ page }) => {
+  await signIn(page);
+  await search(page, 'buis');
+  await expect(pricedRows(page)).toHaveCount(PAGE_SIZE);
+  const results = await new AxeBuilder({ page }).include('page-searchresult').analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
 });

@@ -60,7 +60,7 @@ interface SwiperContainer extends HTMLElement {
         [attr.aria-label]="'GENERAL.CLOSE' | translate"
         (click)="close()"
       >
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
       <swiper-container #container init="false" class="lightbox-slides">
         @for (item of options.items; track $index) {

@@ -28,7 +28,7 @@ type PictureState = 'loading' | 'loaded' | 'failed';
     }
     @if (state() !== 'loaded') {
       <div class="placeholder" [class.failed]="state() === 'failed'" aria-hidden="true">
-        <ion-icon name="image-outline"></ion-icon>
+        <ion-icon aria-hidden="true" name="image-outline"></ion-icon>
       </div>
     }
   `,

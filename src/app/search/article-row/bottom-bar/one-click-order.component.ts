@@ -11,7 +11,7 @@ import { stopwatchOutline } from 'ionicons/icons';
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-button expand="block" color="secondary" [disabled]="enabled() !== true">
-      <ion-icon slot="start" name="stopwatch-outline"></ion-icon>
+      <ion-icon aria-hidden="true" slot="start" name="stopwatch-outline"></ion-icon>
       {{ 'ONECLICKORDER.ONECLICKORDER' | translate }}
     </ion-button>
   `,
