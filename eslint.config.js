@@ -5,6 +5,55 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const { defineConfig } = require('eslint/config');
 
+// Layers: the shell on top (nothing imports it), foundation/ and catalog/ at the bottom, and a data
+// file (provider, service, facade, store pieces, models) never reaches up into a screen or
+// component. Specs and test harnesses compose the whole app and stay outside these rules.
+const upward = (names, message) => ({ regex: `^(\\.\\./)+(${names})(/|$)`, message });
+const screenImport = {
+  regex: '\\.(component|page)$',
+  message: 'A data file never imports a screen or component.',
+};
+const dataFiles = ['provider', 'service', 'facade', 'actions', 'reducer', 'selectors', 'models'];
+const testFiles = ['**/*.spec.ts', '**/testing/**'];
+const layers = [
+  {
+    dir: 'src/app/foundation',
+    patterns: [
+      upward(
+        'search|ordering|product-info|documents|catalog|shell',
+        'foundation/ is the ground floor: it imports no subsystem, catalog/ or the shell.',
+      ),
+    ],
+  },
+  {
+    dir: 'src/app/catalog',
+    patterns: [
+      upward('search|ordering|product-info|documents|shell', 'catalog/ imports only foundation/.'),
+    ],
+  },
+  {
+    dir: 'src/app/{search,ordering,product-info,documents}',
+    patterns: [upward('shell', 'Nothing imports the shell: it sits on top of the subsystems.')],
+  },
+  { dir: 'src/app/shell', patterns: [] },
+];
+const layerRules = layers.flatMap(({ dir, patterns }) => [
+  ...(patterns.length > 0
+    ? [
+        {
+          files: [`${dir}/**/*.ts`],
+          ignores: testFiles,
+          rules: { 'no-restricted-imports': ['error', { patterns }] },
+        },
+      ]
+    : []),
+  {
+    files: dataFiles.map((kind) => `${dir}/**/*.${kind}.ts`),
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, screenImport] }] },
+  },
+]);
+
 module.exports = defineConfig(
   {
     ignores: [
@@ -46,6 +95,7 @@ module.exports = defineConfig(
       ],
     },
   },
+  ...layerRules,
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

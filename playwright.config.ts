@@ -79,7 +79,11 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx demo-backend/src/main.ts',
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ...(process.env['E2E_OUT'] ? { APP_DIR: `${process.env['E2E_OUT']}/browser` } : {}),
+    },
     url: `${baseURL}/__demo/requests`,
     reuseExistingServer: false,
     timeout: 60_000,

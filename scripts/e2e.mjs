@@ -12,7 +12,9 @@ try {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const buildCode = await run('npx', ['ng', 'build']);
+  // E2E_OUT: build into another folder, so that several builds can run side by side.
+  const outArgs = process.env.E2E_OUT ? ['--output-path', process.env.E2E_OUT] : [];
+  const buildCode = await run('npx', ['ng', 'build', ...outArgs]);
   if (buildCode !== 0) {
     console.error(`e2e: the app's build failed (exit code ${buildCode})`);
     process.exit(buildCode);

@@ -161,11 +161,13 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
   });
   const settings = expectObject(readJson(dir, 'settings.json'), 'settings.json');
 
+  // i18n-<lang>.json holds a language's table; i18n-<lang>.<area>.json files add an area's texts.
   const translations: Fixtures['translations'] = {};
-  for (const file of readdirSync(dir)) {
-    const match = /^i18n-([a-z]{2})\.json$/.exec(file);
+  for (const file of readdirSync(dir).sort()) {
+    const match = /^i18n-([a-z]{2})(\.[a-z0-9-]+)?\.json$/.exec(file);
     if (match) {
-      translations[match[1]] = expectObject(readJson(dir, file), file);
+      const table = expectObject(readJson(dir, file), file);
+      translations[match[1]] = mergeTables(translations[match[1]] ?? {}, table);
     }
   }
 
@@ -181,4 +183,22 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     translations,
     catalog: catalog as unknown as CatalogFixture,
   };
+}
+
+/** Lays `addition` over `base` section by section; a text in `addition` wins. */
+function mergeTables(
+  base: Record<string, unknown>,
+  addition: Record<string, unknown>,
+): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(addition)) {
+    const current = merged[key];
+    merged[key] =
+      isPlainRecord(current) && isPlainRecord(value) ? mergeTables(current, value) : value;
+  }
+  return merged;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -11,7 +11,8 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env['PORT']}".`);
   }
   const app = buildServer({
-    appDir: join(repoRoot, 'dist', 'orderapp', 'browser'),
+    // APP_DIR: another build of the app (side-by-side builds in separate output folders).
+    appDir: process.env['APP_DIR'] ?? join(repoRoot, 'dist', 'orderapp', 'browser'),
     logger: { level: 'warn' },
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

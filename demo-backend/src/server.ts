@@ -10,6 +10,7 @@ import { DEMO_BASE, DemoRuntime, registerDemoControls } from './demo-controls';
 import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
 import { registerAreas } from './routes';
 import { registerDocumentPrintRoute } from './routes/documents';
+import { registerBuiltApp } from './static-app';
 import { DemoState } from './state';
 
 export const IMAGES_BASE = '/demo-images';
@@ -72,7 +73,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const appDir = options.appDir ?? null;
   const appIsBuilt = appDir !== null && existsSync(join(appDir, 'index.html'));
   if (appIsBuilt) {
-    app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true });
+    registerBuiltApp(app, appDir);
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -7,7 +7,7 @@ import { inject as injectFromRunner } from 'vitest';
 import { customerEnvironment } from '../environments/customer-environment';
 import { PersistenceService } from '../app/foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../app/foundation/config/customer-environment';
-import { provideAppStore } from '../app/foundation/store/app-store';
+import { provideAppStore } from '../app/shell/app-store';
 import { OrvToastProvider } from '../app/foundation/toast/orv-toast.provider';
 
 declare module 'vitest' {

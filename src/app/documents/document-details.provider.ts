@@ -4,7 +4,7 @@ import { PersistenceService } from '../foundation/backend/persistence.service';
 import { CustomerData } from '../foundation/config/customer-data';
 import { LocalStorageAdapter } from '../foundation/platform/local-storage.adapter';
 import { LoadingState } from '../foundation/store/loading-state';
-import { UnitResult } from '../search/search-data/search.models';
+import { UnitResult } from '../catalog/article.models';
 import { DocumentHeader, DocumentPosition } from './document.models';
 
 /** The positions reply; `products` is null when the backend sent no list. */

@@ -1,5 +1,5 @@
 import { LoadingState } from '../foundation/store/loading-state';
-import { ArticleUnit } from '../search/search-data/search.models';
+import { ArticleUnit } from '../catalog/article.models';
 
 export type DocumentType = 'invoice' | 'offer' | 'order' | 'deliverynote';
 

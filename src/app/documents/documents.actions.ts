@@ -1,6 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 import { LoadingState } from '../foundation/store/loading-state';
-import { UnitResult } from '../search/search-data/search.models';
+import { UnitResult } from '../catalog/article.models';
 import { DocumentHeader, DocumentPosition, DocumentType } from './document.models';
 
 export const setDocumentList = createAction(

@@ -68,3 +68,10 @@ export const documentsReducer = createReducer<DocumentsState>(
   // The selected document and its details stay: only the lists belong to the signed-in user's session.
   on(clearUserData, (state) => ({ ...state, documentList: initialDocumentList })),
 );
+
+// This area's slice of the application store.
+declare module '../foundation/store/app-state' {
+  interface AppState {
+    documents: DocumentsState;
+  }
+}

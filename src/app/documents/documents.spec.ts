@@ -8,7 +8,7 @@ import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment'
 import { MetaDataService } from '../foundation/metadata/meta-data.service';
 import { LocalStorageAdapter } from '../foundation/platform/local-storage.adapter';
 import { AppState } from '../foundation/store/app-state';
-import { provideAppStore } from '../foundation/store/app-store';
+import { provideAppStore } from '../shell/app-store';
 import { selectSnapshot } from '../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../foundation/toast/orv-toast.provider';
 import { customerEnvironment } from '../../environments/customer-environment';

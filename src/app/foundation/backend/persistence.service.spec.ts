@@ -10,7 +10,7 @@ import { customerEnvironment } from '../../../environments/customer-environment'
 import { CUSTOMER_ENVIRONMENT, CustomerEnvironment } from '../config/customer-environment';
 import { MetaDataService } from '../metadata/meta-data.service';
 import { NavigationProvider } from '../navigation/navigation.provider';
-import { provideAppStore } from '../store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { OrvToastProvider } from '../toast/orv-toast.provider';
 import { CallSuperseded, isSuperseded } from './backend.models';
 import { PersistenceService } from './persistence.service';

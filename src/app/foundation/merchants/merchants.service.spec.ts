@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { PersistenceService } from '../backend/persistence.service';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
-import { provideAppStore } from '../store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { Merchant } from './merchant';
 import { MerchantsService } from './merchants.service';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { MetaDataService } from '../metadata/meta-data.service';
-import { provideAppStore } from '../store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { MenuPage } from './menu-page';
 import { NavigationProvider } from './navigation.provider';
 

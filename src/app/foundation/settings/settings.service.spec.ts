@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { PersistenceService } from '../backend/persistence.service';
 import { clearUserData } from '../store/base.actions';
-import { provideAppStore } from '../store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { SettingsState } from './settings.actions';
 import { SettingsService } from './settings.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BackendResponse } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
-import { UnitResult } from '../../search/search-data/search.models';
+import { UnitResult } from '../../catalog/article.models';
 import { ProductInput } from '../cart/cart.models';
 import { BookmarkListRef, BookmarkProduct } from './bookmark.models';
 

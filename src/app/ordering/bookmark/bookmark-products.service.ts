@@ -7,8 +7,8 @@ import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { AppState } from '../../foundation/store/app-state';
 import { LoadingState } from '../../foundation/store/loading-state';
-import { SearchDetailsProvider } from '../../search/search-data/search-details.provider';
-import { ArticlePricePair } from '../../search/search-data/search.models';
+import { ArticleReadsProvider } from '../../catalog/article-reads.provider';
+import { ArticlePricePair } from '../../catalog/article.models';
 import { ProductInput } from '../cart/cart.models';
 import {
   removeBookmarkProduct,
@@ -31,7 +31,7 @@ import { LoadTickets } from '../../foundation/shared/load-tickets';
 export class BookmarkProductsService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly provider = inject(BookmarkProductsProvider);
-  private readonly searchDetailsProvider = inject(SearchDetailsProvider);
+  private readonly searchDetailsProvider = inject(ArticleReadsProvider);
   private readonly settings = inject(SettingsService);
   private readonly bookmarked = new Set<string>();
   private readonly loads = new LoadTickets();

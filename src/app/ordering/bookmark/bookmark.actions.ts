@@ -4,7 +4,7 @@ import {
   PriceAndStockResult,
   UnitResult,
   VerpackungseinheitResult,
-} from '../../search/search-data/search.models';
+} from '../../catalog/article.models';
 import { BookmarkListEntry, BookmarkListRef, BookmarkProduct } from './bookmark.models';
 
 export const setAllBookmarkLists = createAction(

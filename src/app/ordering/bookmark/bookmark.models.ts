@@ -1,5 +1,5 @@
 import { LoadingState } from '../../foundation/store/loading-state';
-import { Article, ArticleUnit, Verpackungseinheit } from '../../search/search-data/search.models';
+import { Article, ArticleUnit, Verpackungseinheit } from '../../catalog/article.models';
 import { Einkaufsliste } from '../shopping-list/einkaufsliste';
 
 /** A list id as the backend delivers it: a number or a text. */

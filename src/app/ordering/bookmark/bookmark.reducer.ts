@@ -132,3 +132,10 @@ function mergeProducts(
     },
   };
 }
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    bookmark: BookmarkState;
+  }
+}

@@ -9,10 +9,10 @@ import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
 import { setSettings } from '../../foundation/settings/settings.actions';
 import { AppState } from '../../foundation/store/app-state';
-import { provideAppStore } from '../../foundation/store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { SearchDetailsProvider } from '../../search/search-data/search-details.provider';
+import { ArticleReadsProvider } from '../../catalog/article-reads.provider';
 import { EinkaufslistenService } from '../shopping-list/einkaufslisten.service';
 import { BookmarkListEntry, BookmarkProduct } from './bookmark.models';
 import { BookmarkService } from './bookmark.service';
@@ -83,7 +83,7 @@ function setup(options: { stored?: Record<string, string>; routes?: Record<strin
     providers: [
       provideAppStore(),
       { provide: PersistenceService, useValue: persistence },
-      { provide: SearchDetailsProvider, useValue: searchDetails },
+      { provide: ArticleReadsProvider, useValue: searchDetails },
       { provide: LocalStorageAdapter, useValue: storage },
       { provide: OrvToastProvider, useValue: toast },
       { provide: OrvLoadingService, useValue: loading },

@@ -52,3 +52,10 @@ export const cartListReducer = createReducer<CartListState>(
   ),
   on(clearUserData, () => initialCartListState),
 );
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    cartList: CartListState;
+  }
+}

@@ -18,7 +18,7 @@ import { CartListProvider } from './cart-list.provider';
 import { sameCartNumber } from './cart-list.reducer';
 import { selectActiveCart, selectCartByFlag, selectCartList } from './cart-list.selectors';
 import { CartFailure, CartFlag, CartItem } from './cart.models';
-import { SignOnGeneration } from '../../foundation/login/sign-on-generation';
+import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 
 export const NO_CART_ITEM = 'No CartItem';
 

@@ -114,3 +114,10 @@ function priceFields(
     sumDiscountTotalRaw: row.sumDiscountTotalRaw,
   };
 }
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    cartProducts: CartProductsState;
+  }
+}

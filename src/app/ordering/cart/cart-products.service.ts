@@ -34,7 +34,7 @@ import {
   DeliveryType,
   ProductInput,
 } from './cart.models';
-import { SignOnGeneration } from '../../foundation/login/sign-on-generation';
+import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 
 /** Positions plus their linked articles: what the cart's position count means. */
 export function countWithLinkedArticles(products: readonly CartProduct[]): number {

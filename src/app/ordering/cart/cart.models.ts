@@ -1,11 +1,11 @@
-import { ArticleUnit, Verpackungseinheit } from '../../search/search-data/search.models';
+import { ArticleUnit, Verpackungseinheit } from '../../catalog/article.models';
 
 export type {
   ArticleUnit,
   UnitResult,
   VerpackungseinheitResult,
   Verpackungseinheit,
-} from '../../search/search-data/search.models';
+} from '../../catalog/article.models';
 
 /** The kind of a cart. Articles always go into an order cart ("BE"). */
 export enum CartFlag {

@@ -25,7 +25,7 @@ import {
   DeliveryType,
   ProductInput,
 } from './cart.models';
-import { SignOnGeneration } from '../../foundation/login/sign-on-generation';
+import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 
 export const NO_PRODUCTS = 'No Products';
 

@@ -8,7 +8,7 @@ import {
 } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { SignOnGeneration } from '../../foundation/login/sign-on-generation';
+import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 import {
   AddressSuggestion,
   DEFAULT_DISPATCH_TIMEOUT_SECONDS,

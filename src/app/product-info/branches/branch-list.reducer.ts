@@ -17,3 +17,10 @@ export const branchListReducer = createReducer<BranchListState>(
   on(setBranchList, (_state, { branches }) => [...branches]),
   on(clearUserData, () => initialBranchListState),
 );
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    branchList: BranchListState;
+  }
+}

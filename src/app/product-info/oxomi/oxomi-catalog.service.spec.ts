@@ -5,7 +5,7 @@ import { PersistenceService } from '../../foundation/backend/persistence.service
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { ExternalScriptLoaderService } from '../../foundation/script-loader/external-script-loader.service';
 import { AppState } from '../../foundation/store/app-state';
-import { provideAppStore } from '../../foundation/store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { oxomiAccessToken, oxomiDayNumber, sha256Hex } from './oxomi-access-token';
 import { OXOMI_READY_TIMEOUT_MS, OxomiCatalogService } from './oxomi-catalog.service';

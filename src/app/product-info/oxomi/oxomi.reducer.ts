@@ -26,3 +26,10 @@ export const oxomiReducer = createReducer<OxomiState>(
     accessTokenValidTill: timestamp,
   })),
 );
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    oxomi: OxomiState;
+  }
+}

@@ -16,3 +16,10 @@ export const pagesContentReducer = createReducer<PagesContentState>(
   on(setPageContent, (state, { pageId, content }) => ({ ...state, [pageId]: content })),
   on(clearUserData, () => initialPagesContentState),
 );
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    pagesContent: PagesContentState;
+  }
+}

@@ -21,7 +21,7 @@ import { CartService } from '../../ordering/cart/cart.service';
 import { OrvSlideComponent } from '../../product-info/carousel/orv-slide.component';
 import { OrvSliderComponent } from '../../product-info/carousel/orv-slider.component';
 import { OneClickButtonState } from '../../product-info/shared/one-click-button-state';
-import { CartPreAddCheck } from '../shared/cart-pre-add-check';
+import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
 import { ArticleRowRecord } from './article-row-record';
 import { DefaultBottomLayoutComponent } from './bottom-bar/default-bottom-layout.component';
 import { OrvItemComponent, UnitQuantityChange } from './orv-item.component';

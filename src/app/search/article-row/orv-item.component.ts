@@ -36,10 +36,10 @@ import { OrvSlideComponent } from '../../product-info/carousel/orv-slide.compone
 import { OrvSliderComponent } from '../../product-info/carousel/orv-slider.component';
 import { OneClickButtonState } from '../../product-info/shared/one-click-button-state';
 import { ImageGalleryService } from '../gallery/image-gallery.service';
-import { CartPreAddCheck } from '../shared/cart-pre-add-check';
+import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
 import { LazyPictureComponent } from '../shared/lazy-picture.component';
-import { safePictureAddress } from '../shared/picture-address';
-import { SafeHtmlPipe } from '../shared/safe-html.pipe';
+import { safePictureAddress } from '../../foundation/safety/picture-address';
+import { SafeHtmlPipe } from '../../foundation/safety/safe-html.pipe';
 import {
   ArticleRowRecord,
   TypedValues,

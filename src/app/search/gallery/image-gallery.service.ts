@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { safePictureAddress, sizedPictureAddress } from '../shared/picture-address';
+import { safePictureAddress, sizedPictureAddress } from '../../foundation/safety/picture-address';
 import { PhotoLightbox } from './photo-lightbox';
 import { LightboxItem } from './photo-lightbox.models';
 

@@ -10,7 +10,7 @@ import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environme
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { setSettings } from '../../foundation/settings/settings.actions';
-import { provideAppStore } from '../../foundation/store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { CartItem } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
 import { ScannerService } from '../scanner/scanner.service';

@@ -27,3 +27,11 @@ export const promotionListReducer = createReducer<PromotionListState>(
   on(setPromotionList, (_state, { promotionList }) => [...promotionList]),
   on(clearUserData, () => initialPromotionListState),
 );
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    promotionList: PromotionListState;
+    promotion: PromotionState;
+  }
+}

@@ -26,7 +26,7 @@ import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { CartService } from '../../ordering/cart/cart.service';
 import { ProductInput, cartFailureText } from '../../ordering/cart/cart.models';
 import { DiscountCondition, SaleDetails } from '../search-data/search.models';
-import { CartPreAddCheck } from '../shared/cart-pre-add-check';
+import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
 
 /** What the opener hands to the dialog: the sale details read by the action's uuid. */
 export interface SaleActionPromotionData {

@@ -6,7 +6,7 @@ import { PersistenceService } from '../../foundation/backend/persistence.service
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { setSettings } from '../../foundation/settings/settings.actions';
-import { provideAppStore } from '../../foundation/store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import type { QrcodeResult } from './scan-result';
 import { MAX_PATTERN_INPUT_LENGTH, ScannerService } from './scanner.service';
 

@@ -14,7 +14,8 @@ import {
   UnitResult,
   VerpackungseinheitResult,
 } from './search.models';
-import { SearchReadFailure, readPricesAndStock } from './search-read';
+import { SearchReadFailure } from './search-read';
+import { ArticleReadsProvider } from '../../catalog/article-reads.provider';
 
 export type ArticleNumberInput = string | ArticleNumberRequest;
 
@@ -42,6 +43,7 @@ function articleNumberOf(input: ArticleNumberInput): string {
 @Injectable({ providedIn: 'root' })
 export class SearchDetailsProvider {
   private readonly persistence = inject(PersistenceService);
+  private readonly articleReads = inject(ArticleReadsProvider);
 
   async getSearchDetailsFromServer(
     request: ArticleNumberInput,
@@ -138,25 +140,15 @@ export class SearchDetailsProvider {
     preventEcho = true,
     omkAvailability = false,
   ): Promise<PriceAndStockResult[]> {
-    return readPricesAndStock(this.persistence, pairs, preventEcho, omkAvailability);
+    return this.articleReads.getPriceAndStockResultsFromServer(pairs, preventEcho, omkAvailability);
   }
 
-  async getUnitResultsFromServer(articleNumbers: string[]): Promise<UnitResult[]> {
-    const path = '/products/getUnits';
-    const reply = await this.persistence.postPreventEcho<UnitResult[]>(path, {
-      data: { articlenumbers: articleNumbers },
-    });
-    return listOf(path, reply);
+  getUnitResultsFromServer(articleNumbers: string[]): Promise<UnitResult[]> {
+    return this.articleReads.getUnitResultsFromServer(articleNumbers);
   }
 
-  async getVerpackungseinheitenFromServer(
-    articleNumbers: string[],
-  ): Promise<VerpackungseinheitResult[]> {
-    const path = '/products/getVerpackungseinheiten';
-    const reply = await this.persistence.postPreventEcho<VerpackungseinheitResult[]>(path, {
-      data: { articlenumbers: articleNumbers },
-    });
-    return listOf(path, reply);
+  getVerpackungseinheitenFromServer(articleNumbers: string[]): Promise<VerpackungseinheitResult[]> {
+    return this.articleReads.getVerpackungseinheitenFromServer(articleNumbers);
   }
 
   private async readList<T>(path: string, request: ArticleNumberInput): Promise<T[]> {

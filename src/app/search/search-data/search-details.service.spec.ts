@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { setSettings } from '../../foundation/settings/settings.actions';
-import { provideAppStore } from '../../foundation/store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { selectSearchDetails } from './search.selectors';

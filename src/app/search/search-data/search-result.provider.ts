@@ -8,7 +8,8 @@ import {
   SearchFilter,
   SearchQuery,
 } from './search.models';
-import { SearchReadFailure, copySearchQuery, readPricesAndStock } from './search-read';
+import { SearchReadFailure, readPricesAndStock } from '../../catalog/price-and-stock.read';
+import { copySearchQuery } from './search-read';
 
 /** The backend calls of the article search. */
 @Injectable({ providedIn: 'root' })

@@ -454,3 +454,10 @@ export function searchReducer(
     ? state
     : { searchResults, searchDetails };
 }
+
+// This area's slice of the application store.
+declare module '../../foundation/store/app-state' {
+  interface AppState {
+    search: SearchState;
+  }
+}

@@ -8,7 +8,7 @@ import { PersistenceService } from '../../foundation/backend/persistence.service
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
-import { provideAppStore } from '../../foundation/store/app-store';
+import { provideAppStore } from '../../shell/app-store';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { OrvItemComponent } from '../article-row/orv-item.component';
 import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } fro
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
-import { safePictureAddress } from './picture-address';
+import { safePictureAddress } from '../../foundation/safety/picture-address';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 

@@ -8,7 +8,7 @@ import {
 } from '../../../foundation/backend/backend.models';
 import { PersistenceService } from '../../../foundation/backend/persistence.service';
 import { BackButtonAdapter } from '../../../foundation/platform/back-button.adapter';
-import { provideAppStore } from '../../../foundation/store/app-store';
+import { provideAppStore } from '../../../shell/app-store';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 
 // Test support for the cart and checkout specs: a backend client that answers from a script.

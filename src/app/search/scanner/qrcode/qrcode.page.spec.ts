@@ -14,7 +14,7 @@ import {
   ScannerStartError,
 } from '../../../foundation/platform/barcode-scanner.adapter';
 import { setSettings } from '../../../foundation/settings/settings.actions';
-import { provideAppStore } from '../../../foundation/store/app-store';
+import { provideAppStore } from '../../../shell/app-store';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { ScannerService } from '../scanner.service';
 import { QrcodePage, SCANNING_BODY_CLASS } from './qrcode.page';

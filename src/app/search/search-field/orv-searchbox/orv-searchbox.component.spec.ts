@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { PersistenceService } from '../../../foundation/backend/persistence.service';
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
-import { provideAppStore } from '../../../foundation/store/app-store';
+import { provideAppStore } from '../../../shell/app-store';
 import { FakePersistence } from '../../search-data/testing/fake-persistence';
 import { SUGGESTION_PATH } from '../suggestion.provider';
 import { OrvSearchboxComponent } from './orv-searchbox.component';

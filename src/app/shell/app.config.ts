@@ -1,0 +1,30 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { externalScriptTable } from '../../environments/external-scripts';
+import { customerEnvironment } from '../../environments/customer-environment';
+import { appRoutes } from './app.routes';
+import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
+import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
+import { provideAppStore } from './app-store';
+import { provideAppTranslations } from '../foundation/translation/translation.providers';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ mode: 'md' }),
+    provideRouter(appRoutes),
+    provideHttpClient(withFetch()),
+    provideAppStore(),
+    provideAppTranslations(),
+    provideExternalScriptLoader(externalScriptTable),
+  ],
+};

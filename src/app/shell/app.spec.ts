@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
+import { Platform } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { customerEnvironment } from '../../environments/customer-environment';
+import { AppRootComponent } from './app';
+import { PersistenceService } from '../foundation/backend/persistence.service';
+import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
+import { MerchantsService } from '../foundation/merchants/merchants.service';
+import { AppInfoAdapter } from '../foundation/platform/app-info.adapter';
+import { KeyboardAdapter } from '../foundation/platform/keyboard.adapter';
+import { FakeKeyboardAdapter } from '../foundation/platform/keyboard.adapter.fake';
+import { NetworkAdapter } from '../foundation/platform/network.adapter';
+import { SplashScreenAdapter } from '../foundation/platform/splash-screen.adapter';
+import { FakeSplashScreenAdapter } from '../foundation/platform/splash-screen.adapter.fake';
+import { StatusBarAdapter } from '../foundation/platform/status-bar.adapter';
+import { FakeStatusBarAdapter } from '../foundation/platform/status-bar.adapter.fake';
+import { PushService } from './push/push.service';
+import { AppState } from '../foundation/store/app-state';
+import { provideAppStore } from './app-store';
+import { selectSnapshot } from '../foundation/store/store-snapshot';
+import { CityAndPostalCodeValidator } from '../foundation/validators/city-and-postal-code.validator';
+
+interface SetupOptions {
+  native?: boolean;
+  online?: boolean;
+  pushNotifications?: boolean;
+  checkCityAndPostalCodePattern?: string;
+}
+
+function setup(options: SetupOptions = {}) {
+  let platformReady!: () => void;
+  const ready = new Promise<void>((resolve) => (platformReady = resolve));
+  const keyboard = new FakeKeyboardAdapter();
+  const statusBar = new FakeStatusBarAdapter();
+  const splashScreen = new FakeSplashScreenAdapter();
+  const connection = new Subject<boolean>();
+  const network = {
+    isConnected: vi.fn(async () => options.online ?? true),
+    connectionChanges: () => connection.asObservable(),
+  };
+  const push = { init: vi.fn() };
+  const merchants = { loadFromServer: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      provideTranslateService(),
+      {
+        provide: CUSTOMER_ENVIRONMENT,
+        useValue: {
+          ...customerEnvironment,
+          pushNotifications: options.pushNotifications ?? true,
+          checkCityAndPostalCodePattern:
+            options.checkCityAndPostalCodePattern ??
+            customerEnvironment.checkCityAndPostalCodePattern,
+        },
+      },
+      { provide: Platform, useValue: { ready: () => ready } },
+      { provide: AppInfoAdapter, useValue: { isNativePlatform: () => options.native ?? false } },
+      { provide: PersistenceService, useValue: { initAppVersion: vi.fn(async () => undefined) } },
+      { provide: MerchantsService, useValue: merchants },
+      { provide: NetworkAdapter, useValue: network },
+      { provide: KeyboardAdapter, useValue: keyboard },
+      { provide: StatusBarAdapter, useValue: statusBar },
+      { provide: SplashScreenAdapter, useValue: splashScreen },
+      { provide: PushService, useValue: push },
+    ],
+  });
+  // The shell's own screen (side menu, outlet) is tested with the menu.
+  TestBed.overrideComponent(AppRootComponent, { set: { imports: [], template: '' } });
+  const translate = TestBed.inject(TranslateService);
+  const use = vi.spyOn(translate, 'use');
+  const reloadLang = vi.spyOn(translate, 'reloadLang');
+  const component = TestBed.createComponent(AppRootComponent).componentInstance;
+  const store = TestBed.inject<Store<AppState>>(Store);
+  const start = async () => {
+    platformReady();
+    await component.started;
+  };
+  return {
+    start,
+    store,
+    keyboard,
+    statusBar,
+    splashScreen,
+    connection,
+    push,
+    merchants,
+    translate,
+    use,
+    reloadLang,
+  };
+}
+
+const keyboardState = (store: Store<AppState>) =>
+  selectSnapshot(store, (state) => state.metaData.keyboard);
+
+describe('AppRootComponent', () => {
+  afterEach(() => {
+    delete window.activateDebug;
+    delete window.deactivateDebug;
+    CityAndPostalCodeValidator.setPattern(undefined);
+  });
+
+  it('forwards the keyboard into the store at once, before the platform is ready', () => {
+    const { keyboard, store } = setup();
+    keyboard.show(250);
+    keyboard.show(310);
+    expect(keyboardState(store)).toEqual({ visible: true, height: 310 });
+    keyboard.hide();
+    expect(keyboardState(store)).toEqual({ visible: false, height: 0 });
+  });
+
+  it('in the web build prepares texts, merchants, debug hooks and the pattern, without device steps', async () => {
+    const { start, statusBar, push, splashScreen, merchants, translate, use, store } = setup();
+    await start();
+    expect(statusBar.backgrounds).toEqual([]);
+    expect(push.init).not.toHaveBeenCalled();
+    expect(splashScreen.hideCount).toBe(1);
+    expect(translate.getFallbackLang()).toBe('nl');
+    expect(use).toHaveBeenCalledWith('nl');
+    expect(merchants.loadFromServer).toHaveBeenCalledTimes(1);
+    window.activateDebug?.();
+    expect(selectSnapshot(store, (state) => state.metaData.debug.active)).toBe(true);
+    window.deactivateDebug?.();
+    expect(selectSnapshot(store, (state) => state.metaData.debug.active)).toBe(false);
+    const field = new FormControl(
+      '1234 AB Utrecht',
+      CityAndPostalCodeValidator.postleitzahlUndOrtsname,
+    );
+    expect(field.valid).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'on a device sets the status bar, and starts push when the build enables it (%s)',
+    async (enabled, starts) => {
+      const { start, statusBar, push } = setup({ native: true, pushNotifications: enabled });
+      await start();
+      expect(statusBar.backgrounds).toEqual(['#000000']);
+      expect(push.init).toHaveBeenCalledTimes(starts);
+    },
+  );
+
+  it('started offline, loads the texts again once, when the network first comes back', async () => {
+    const { start, connection, reloadLang } = setup({ online: false });
+    await start();
+    connection.next(false);
+    expect(reloadLang).not.toHaveBeenCalled();
+    connection.next(true);
+    connection.next(false);
+    connection.next(true);
+    expect(reloadLang).toHaveBeenCalledExactlyOnceWith('nl');
+  });
+
+  it('uses the default pattern of digits, blanks and a town when the build has none', async () => {
+    const { start } = setup({ checkCityAndPostalCodePattern: '' });
+    await start();
+    const valid = (text: string) =>
+      new FormControl(text, CityAndPostalCodeValidator.postleitzahlUndOrtsname).valid;
+    expect(valid('80331 München')).toBe(true);
+    expect(valid('1234 AB')).toBe(true);
+    expect(valid('Utrecht')).toBe(false);
+  });
+});

@@ -1,0 +1,341 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ActionsSubject, Store } from '@ngrx/store';
+import { customerEnvironment } from '../../../environments/customer-environment';
+import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
+import { CartService } from '../../ordering/cart/cart.service';
+import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
+import { MetaDataService } from '../../foundation/metadata/meta-data.service';
+import { AppState } from '../../foundation/store/app-state';
+import { Pagereport } from '../page-report/pagereport';
+import { SecureStorageAdapter } from '../../foundation/platform/secure-storage.adapter';
+import { FakeSecureStorageAdapter } from '../../foundation/platform/secure-storage.adapter.fake';
+import { ExternalScriptLoaderService } from '../../foundation/script-loader/external-script-loader.service';
+import { provideAppStore } from '../app-store';
+import { selectSnapshot } from '../../foundation/store/store-snapshot';
+import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { LoginCredentials } from './login-credentials';
+import { LoginProvider } from './login.provider';
+
+const credentials: LoginCredentials = {
+  customer: '010001',
+  username: 'Demo',
+  password: 'geheim',
+  pswChecked: true,
+  merchant: { displayName: 'Tessmarin Midden', businessnumber: 0, clientnumber: 21 },
+};
+
+const loginReply = {
+  meta: { success: true, session: 'S-1', encodedSession: 'E-1' },
+  data: { normalizedCustomer: '10001' },
+};
+
+/** A promise that the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(options: { settings?: Record<string, unknown>; login?: unknown } = {}) {
+  localStorage.clear();
+  const events: string[] = [];
+  const replies: Record<string, () => Promise<unknown>> = {
+    '/login': () => Promise.resolve(options.login ?? loginReply),
+    '/settings': () =>
+      Promise.resolve({
+        meta: { success: true },
+        data: options.settings ?? { PellavantDisableLeafletModule: false },
+      }),
+    '/notification/getNewMessagesForUser': () =>
+      Promise.resolve({ meta: { success: true }, data: [] }),
+  };
+  const persistence = {
+    post: vi.fn((path: string) => {
+      events.push(`post ${path}`);
+      return replies[path]?.() ?? Promise.resolve({ meta: { success: true } });
+    }),
+    postPreventEcho: vi.fn(),
+  };
+  const cartList = deferred<unknown[]>();
+  const cart = {
+    loadCartList: vi.fn(() => {
+      events.push('loadCartList');
+      return cartList.promise;
+    }),
+    setFirstCartAsActive: vi.fn(async () => void events.push('setFirstCartAsActive')),
+  };
+  const bookmark = {
+    loadBookmarkList: vi.fn(async () => void events.push('loadBookmarkList')),
+    setActiveBookmark: vi.fn(),
+    setFirstBookmarkAsActive: vi.fn(async () => undefined),
+  };
+  const scripts = { addScript: vi.fn(() => true), load: vi.fn().mockResolvedValue([]) };
+  const pagereport = { init: vi.fn().mockResolvedValue(true), startSession: vi.fn() };
+  const toast = { showErrorMessage: vi.fn(), showSuccessMessage: vi.fn() };
+  const secureStorage = new FakeSecureStorageAdapter();
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
+      { provide: PersistenceService, useValue: persistence },
+      { provide: CartService, useValue: cart },
+      { provide: BookmarkService, useValue: bookmark },
+      { provide: ExternalScriptLoaderService, useValue: scripts },
+      { provide: Pagereport, useValue: pagereport },
+      { provide: OrvToastProvider, useValue: toast },
+      { provide: SecureStorageAdapter, useValue: secureStorage },
+    ],
+  });
+  const store = TestBed.inject<Store<AppState>>(Store);
+  TestBed.inject(ActionsSubject).subscribe((action) => events.push(action.type));
+  const provider = TestBed.inject(LoginProvider);
+  const metaData = () => selectSnapshot(store, (state) => state.metaData);
+  const notifications = () => selectSnapshot(store, (state) => state.notificationList);
+  const postsTo = (path: string) => persistence.post.mock.calls.filter(([p]) => p === path);
+  return {
+    ...{ persistence, cart, cartList, bookmark, scripts, pagereport, toast, secureStorage },
+    ...{ events, provider, metaData, notifications, postsTo },
+  };
+}
+
+describe('LoginProvider.login', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  it('signs in and starts the chain in order: record, session, user, logged in, carts, settings, notifications', async () => {
+    const { provider, persistence, events, secureStorage, metaData } = setup();
+
+    await expect(provider.login(credentials)).resolves.toEqual({});
+
+    expect(persistence.post).toHaveBeenCalledWith('/login', {
+      data: { customer: '010001', username: 'Demo', password: 'geheim', sprachKZ: 'NL' },
+    });
+    expect(secureStorage.records.get('credentials')).toBe(
+      '{"username":"Demo","customer":"010001","pswChecked":true,"password":"geheim"}',
+    );
+    expect(localStorage.getItem('sessionId')).toBe('S-1');
+    expect(localStorage.getItem('encodedSession')).toBe('E-1');
+    expect(metaData().user).toEqual({ username: 'Demo', customer: '10001' });
+    expect(events.filter((event) => !event.startsWith('@ngrx'))).toEqual([
+      'post /login',
+      '[UserActions] SET_USER_DATA',
+      '[LoggedInActions] LOG_IN',
+      'loadCartList',
+      'post /settings',
+      'post /notification/getNewMessagesForUser',
+      // The replies, as they arrive; the bookmark lists wait for the settings.
+      '[SettingsActions] SET_SETTINGS',
+      '[NotificationListActions] SET_ALL',
+      'loadBookmarkList',
+    ]);
+  });
+
+  it('keeps the typed customer when the reply has no normalised one', async () => {
+    const { provider, metaData } = setup({
+      login: { ...loginReply, data: { normalizedCustomer: '' } },
+    });
+    await provider.login(credentials);
+    expect(metaData().user.customer).toBe('010001');
+  });
+
+  it('stores an empty password when the save box is not ticked, also over a saved one', async () => {
+    const { provider, secureStorage } = setup();
+    await provider.login(credentials);
+    await provider.login({ ...credentials, pswChecked: false });
+    expect(secureStorage.json('credentials')).toEqual({
+      username: 'Demo',
+      customer: '010001',
+      pswChecked: false,
+      password: '',
+    });
+  });
+
+  it.each([
+    [
+      'refused with an error list',
+      { meta: { success: false }, errors: [{ message: 'Fout' }] },
+      [{ message: 'Fout' }],
+    ],
+    ['answered without a session', { meta: { success: true }, data: {} }, []],
+    [
+      'answered with a session but no success',
+      { meta: { success: false, session: 'S-2' }, errors: { message: '' } },
+      { message: '' },
+    ],
+  ])('fails and stores nothing when %s', async (_case, reply, rejection) => {
+    const { provider, secureStorage, metaData, cart } = setup({ login: reply });
+
+    await expect(provider.login(credentials)).rejects.toEqual(rejection);
+
+    expect(secureStorage.records.size).toBe(0);
+    expect(localStorage.getItem('sessionId')).toBeNull();
+    expect(metaData().loggedIn).toBe(false);
+    expect(cart.loadCartList).not.toHaveBeenCalled();
+  });
+
+  it('rejects with no value on a transport failure', async () => {
+    const { provider, persistence } = setup();
+    persistence.post.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
+    await expect(provider.login(credentials)).rejects.toBeUndefined();
+  });
+
+  it('makes the first cart active once the cart list has loaded', async () => {
+    const { provider, cart, cartList } = setup();
+    await provider.login(credentials);
+    expect(cart.setFirstCartAsActive).not.toHaveBeenCalled();
+    cartList.resolve([]);
+    await settle();
+    expect(cart.setFirstCartAsActive).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its text', new Error('Winkelwagens niet beschikbaar'), 'Winkelwagens niet beschikbaar'],
+    ['no text', new HttpErrorResponse({ status: 500 }), ''],
+  ])('shows the cart failure with %s and logs out', async (_case, failure, text) => {
+    const { provider, cartList, toast, metaData } = setup();
+    await provider.login(credentials);
+    cartList.reject(failure);
+    await settle();
+    expect(toast.showErrorMessage).toHaveBeenCalledWith(text);
+    expect(metaData().loggedIn).toBe(false);
+  });
+
+  it('loads the map script with the key encoded into its address', async () => {
+    const { provider, scripts } = setup({ settings: { PellavantGoogleMapsApiKey: 'a&b=c d' } });
+    await provider.login(credentials);
+    await settle();
+    expect(scripts.addScript).toHaveBeenCalledWith(
+      'googlemaps',
+      'https://maps.googleapis.com/maps/api/js?key=a%26b%3Dc%20d',
+    );
+    expect(scripts.load).toHaveBeenCalledWith(['googlemaps']);
+  });
+
+  it.each([
+    ['false', false, 1],
+    ['missing', undefined, 0],
+    ['true', true, 0],
+    ['the text "false"', 'false', 0],
+    ['0', 0, 0],
+  ])(
+    'loads the bookmark lists only when the leaflet switch is exactly false (%s)',
+    async (_c, value, loads) => {
+      const { provider, bookmark } = setup({ settings: { PellavantDisableLeafletModule: value } });
+      await provider.login(credentials);
+      await settle();
+      expect(bookmark.loadBookmarkList).toHaveBeenCalledTimes(loads);
+    },
+  );
+
+  it.each([
+    ['the stored list', JSON.stringify({ listId: 'L-7', name: 'Badkamer' }), 'stored'],
+    ['the first list when none is stored', null, 'first'],
+    ['the first list when the stored one is unreadable', '{"listId"', 'first'],
+  ])('makes %s active after the lists have loaded', async (_case, stored, expected) => {
+    const { provider, bookmark } = setup();
+    if (stored !== null) {
+      localStorage.setItem('activeBookmark', stored);
+    }
+    await provider.login(credentials);
+    await settle();
+    if (expected === 'stored') {
+      expect(bookmark.setActiveBookmark).toHaveBeenCalledWith({ listId: 'L-7', name: 'Badkamer' });
+      expect(bookmark.setFirstBookmarkAsActive).not.toHaveBeenCalled();
+    } else {
+      expect(bookmark.setActiveBookmark).not.toHaveBeenCalled();
+      expect(bookmark.setFirstBookmarkAsActive).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
+    ['enabled', { isPageReportEnabled: true }, 1],
+    ['off', { isPageReportEnabled: false }, 0],
+    ['missing', {}, 0],
+  ])('starts the page report only when it is %s', async (_case, settings, starts) => {
+    const { provider, pagereport } = setup({ settings });
+    await provider.login(credentials);
+    await settle();
+    expect(pagereport.init).toHaveBeenCalledTimes(starts);
+    expect(pagereport.startSession).toHaveBeenCalledTimes(starts);
+  });
+
+  it('starts no page-report session when the start failed', async () => {
+    const { provider, pagereport } = setup({ settings: { isPageReportEnabled: true } });
+    pagereport.init.mockResolvedValue(false);
+    await provider.login(credentials);
+    await settle();
+    expect(pagereport.startSession).not.toHaveBeenCalled();
+  });
+
+  it('runs nothing after the settings when they fail at the transport level', async () => {
+    const { provider, persistence, scripts, bookmark } = setup();
+    persistence.post.mockImplementation(async (path: string) => {
+      if (path === '/settings') throw new HttpErrorResponse({ status: 0 });
+      return path === '/login' ? loginReply : { meta: { success: true }, data: [] };
+    });
+    await provider.login(credentials);
+    await settle();
+    expect(scripts.addScript).not.toHaveBeenCalled();
+    expect(bookmark.loadBookmarkList).not.toHaveBeenCalled();
+  });
+
+  it('lets replies that arrive after a logout change nothing', async () => {
+    const {
+      provider,
+      persistence,
+      cart,
+      cartList,
+      toast,
+      scripts,
+      bookmark,
+      pagereport,
+      notifications,
+    } = setup({
+      settings: { isPageReportEnabled: true, PellavantDisableLeafletModule: false },
+    });
+    const settings = deferred<unknown>();
+    const notificationReply = deferred<unknown>();
+    persistence.post.mockImplementation((path: string) =>
+      path === '/login'
+        ? Promise.resolve(loginReply)
+        : path === '/settings'
+          ? settings.promise
+          : notificationReply.promise,
+    );
+    await provider.login(credentials);
+
+    // The user leaves for the login page before any branch has answered.
+    TestBed.inject(MetaDataService).setLoggedOut();
+    cartList.resolve([]);
+    settings.resolve({ meta: { success: true }, data: { isPageReportEnabled: true } });
+    notificationReply.resolve({ meta: { success: true }, data: [{ id: 1, read: false }] });
+    await settle();
+
+    expect(cart.setFirstCartAsActive).not.toHaveBeenCalled();
+    expect(toast.showErrorMessage).not.toHaveBeenCalled();
+    expect(scripts.addScript).not.toHaveBeenCalled();
+    expect(bookmark.loadBookmarkList).not.toHaveBeenCalled();
+    expect(pagereport.init).not.toHaveBeenCalled();
+    expect(notifications()).toEqual([]);
+  });
+
+  it('lets an older sign-on\u2019s late reply change nothing once a newer one has started', async () => {
+    const { provider, persistence, metaData, cart } = setup();
+    const first = deferred<unknown>();
+    persistence.post.mockImplementationOnce(() => first.promise);
+
+    const older = provider.login({ ...credentials, username: 'Old' });
+    const newer = provider.login(credentials);
+    await newer;
+    first.resolve({ ...loginReply, meta: { ...loginReply.meta, session: 'S-OLD' } });
+
+    await expect(older).rejects.toBeUndefined();
+    expect(localStorage.getItem('sessionId')).toBe('S-1');
+    expect(metaData().user.username).toBe('Demo');
+    expect(cart.loadCartList).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,224 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { mapServiceHost } from '../../../environments/external-scripts';
+import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
+import { CartService } from '../../ordering/cart/cart.service';
+import { BackendResponse, isSuperseded } from '../../foundation/backend/backend.models';
+import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { CustomerData } from '../../foundation/config/customer-data';
+import { MetaDataService } from '../../foundation/metadata/meta-data.service';
+import { NotificationListService } from '../notifications/notification-list.service';
+import { Pagereport } from '../page-report/pagereport';
+import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
+import { ExternalScriptLoaderService } from '../../foundation/script-loader/external-script-loader.service';
+import { SettingsService } from '../../foundation/settings/settings.service';
+import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { LoginCredentials } from './login-credentials';
+import { LoginCredentialsStore } from './login-credentials.store';
+import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
+
+interface LoginReplyData {
+  normalizedCustomer?: string | null;
+}
+
+/**
+ * Signs the user in and starts the loading chain of the signed-in user. Every step after a reply
+ * first checks that its sign-on is still the current one: a logout or a newer sign-on in between
+ * makes the late reply change nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginProvider {
+  private readonly persistence = inject(PersistenceService);
+  private readonly customerData = inject(CustomerData);
+  private readonly credentialsStore = inject(LoginCredentialsStore);
+  private readonly localStorage = inject(LocalStorageAdapter);
+  private readonly metaDataService = inject(MetaDataService);
+  private readonly cartService = inject(CartService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly scriptLoader = inject(ExternalScriptLoaderService);
+  private readonly pagereport = inject(Pagereport);
+  private readonly bookmarkService = inject(BookmarkService);
+  private readonly notificationListService = inject(NotificationListService);
+  private readonly toast = inject(OrvToastProvider);
+  private readonly generation = inject(SignOnGeneration);
+
+  /**
+   * Resolves with {} once signed in and the chain has started. Rejects with the reply's errors
+   * when the backend refuses (a reply without a session counts as refused), and with no value on
+   * a transport failure or when the sign-on was overtaken by a logout or a newer sign-on.
+   */
+  async login(credentials: LoginCredentials): Promise<object> {
+    const signOn = this.generation.begin();
+    let reply: BackendResponse<LoginReplyData>;
+    try {
+      reply = await this.persistence.post<LoginReplyData>('/login', {
+        data: {
+          customer: credentials.customer,
+          username: credentials.username,
+          password: credentials.password,
+          sprachKZ: this.languageCode(),
+        },
+      });
+    } catch {
+      throw undefined;
+    }
+    if (!this.generation.isCurrent(signOn)) {
+      throw undefined;
+    }
+    const session = reply.meta?.session;
+    if (reply.meta?.success !== true || typeof session !== 'string' || session === '') {
+      throw reply.errors ?? [];
+    }
+
+    await this.credentialsStore.write(credentials);
+    if (!this.generation.isCurrent(signOn)) {
+      throw undefined;
+    }
+    this.localStorage.setItem('sessionId', session);
+    const encodedSession = reply.meta.encodedSession;
+    if (typeof encodedSession === 'string') {
+      this.localStorage.setItem('encodedSession', encodedSession);
+    } else {
+      // An earlier session's value must not go out with this session.
+      this.localStorage.removeItem('encodedSession');
+    }
+    const normalizedCustomer = reply.data?.normalizedCustomer;
+    this.metaDataService.setUserData(
+      credentials.username,
+      typeof normalizedCustomer === 'string' && normalizedCustomer !== ''
+        ? normalizedCustomer
+        : credentials.customer,
+    );
+    this.metaDataService.setLoggedIn();
+
+    this.loadCarts(signOn);
+    this.loadSettings(signOn);
+    this.loadNotifications();
+    return {};
+  }
+
+  private languageCode(): string {
+    const code = this.customerData.getValue('sprachKz');
+    return typeof code === 'string' && code !== ''
+      ? code
+      : (this.customerData.getValue('lang') ?? '').toUpperCase();
+  }
+
+  private loadCarts(signOn: number): void {
+    this.cartService.loadCartList().then(
+      () => {
+        if (this.generation.isCurrent(signOn)) {
+          this.cartService
+            .setFirstCartAsActive()
+            .catch((error: unknown) => console.warn('No cart made active', error));
+        }
+      },
+      (error: unknown) => {
+        if (isSuperseded(error) || !this.generation.isCurrent(signOn)) {
+          return;
+        }
+        void this.toast.showErrorMessage(failureText(error));
+        this.metaDataService.setLoggedOut();
+      },
+    );
+  }
+
+  private loadSettings(signOn: number): void {
+    this.settingsService.loadSettingsFromServer().then(
+      () => {
+        if (!this.generation.isCurrent(signOn)) {
+          return;
+        }
+        this.loadMapScript();
+        this.startPagereport(signOn);
+        if (this.settingsService.isLeafletModuleDisabled() === false) {
+          this.loadBookmarkLists(signOn);
+        }
+      },
+      (error: unknown) =>
+        console.warn('Settings not loaded; no map, page report or bookmarks', error),
+    );
+  }
+
+  private loadMapScript(): void {
+    const key = encodeURIComponent(this.settingsService.googleMapsApiKey() ?? '');
+    this.scriptLoader.addScript('googlemaps', `${mapServiceHost}/maps/api/js?key=${key}`);
+    this.scriptLoader
+      .load(['googlemaps'])
+      .catch((error: unknown) => console.warn('Map script not loaded', error));
+  }
+
+  private startPagereport(signOn: number): void {
+    if (this.settingsService.isPagereportEnabled() !== true) {
+      return;
+    }
+    this.pagereport.init().then(
+      (running) => {
+        if (running && this.generation.isCurrent(signOn)) {
+          this.pagereport.startSession();
+        }
+      },
+      (error: unknown) => console.warn('Page report not started', error),
+    );
+  }
+
+  private loadBookmarkLists(signOn: number): void {
+    this.bookmarkService.loadBookmarkList().then(
+      () => {
+        if (!this.generation.isCurrent(signOn)) {
+          return;
+        }
+        const stored = storedBookmark(this.localStorage.getItem('activeBookmark'));
+        if (stored) {
+          this.bookmarkService.setActiveBookmark(stored);
+        } else {
+          this.bookmarkService
+            .setFirstBookmarkAsActive()
+            .catch((error: unknown) => console.warn('No bookmark list made active', error));
+        }
+      },
+      (error: unknown) => console.warn('Bookmark lists not loaded', error),
+    );
+  }
+
+  private loadNotifications(): void {
+    this.notificationListService
+      .refreshStoreFromServer()
+      .catch(() => console.warn('Notification list not loaded'));
+  }
+}
+
+/** The failure's own text, or none (the toast then shows the unknown-error text). */
+function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    // Its message is the client's technical description, not a text for the user.
+    return '';
+  }
+  if (typeof error === 'string') {
+    return error;
+  }
+  if (error !== null && typeof error === 'object') {
+    const message = (error as { message?: unknown }).message;
+    return typeof message === 'string' ? message : '';
+  }
+  return '';
+}
+
+/** The list stored under "activeBookmark" by an earlier session, when it is one. */
+function storedBookmark(text: string | null): { listId: string; [field: string]: unknown } | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      const listId = (value as { listId?: unknown }).listId;
+      if (typeof listId === 'string' || typeof listId === 'number') {
+        return { ...(value as Record<string, unknown>), listId: String(listId) };
+      }
+    }
+  } catch {
+    // An unreadable value counts as none.
+  }
+  return null;
+}
