@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startDemoShops } from './demo-shop';
 import { buildServer } from './server';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -10,19 +11,23 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env['PORT']}".`);
   }
+  // The demo shop for the browser page, on origins of its own (SHOP_PORT; default any free port).
+  const shops = await startDemoShops(host, Number(process.env['SHOP_PORT'] ?? 0));
   const app = buildServer({
+    demoShopOrigin: shops.shopOrigin,
     // APP_DIR: another build of the app (side-by-side builds in separate output folders).
     appDir: process.env['APP_DIR'] ?? join(repoRoot, 'dist', 'orderapp', 'browser'),
     logger: { level: 'warn' },
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
+      void Promise.all([app.close(), shops.close()]).then(() => process.exit(0));
     });
   }
   const address = await app.listen({ port, host });
   console.log(`Demo backend listening on ${address}`);
   console.log(`  API:      ${address}/pellavant/v5   controls: ${address}/__demo`);
+  console.log(`  Demo shop: ${shops.shopOrigin}/s/   (its partner site: ${shops.partnerOrigin})`);
 }
 
 main().catch((error: unknown) => {

@@ -10,7 +10,9 @@ import { DEMO_BASE, DemoRuntime, registerDemoControls } from './demo-controls';
 import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
 import { registerAreas } from './routes';
 import { registerDocumentPrintRoute } from './routes/documents';
+import { registerItekRoutes } from './routes/itek';
 import { registerBuiltApp } from './static-app';
+import { registerStandInScripts } from './stand-ins';
 import { DemoState } from './state';
 
 export const IMAGES_BASE = '/demo-images';
@@ -23,6 +25,8 @@ export interface ServerOptions {
   /** The demo controls under /__demo (reset, faults, request log); on by default. */
   faults?: boolean;
   logger?: FastifyServerOptions['logger'];
+  /** Origin of the demo shop that the menu's demo-shop page opens; without one that page is left out. */
+  demoShopOrigin?: string | null;
   /** Waits for the latency fault; tests pass their own. */
   sleep?: (ms: number) => Promise<void>;
 }
@@ -45,6 +49,7 @@ function isUnder(urlPath: string, base: string): boolean {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
   const state = new DemoState(loadFixtures(fixturesDir));
+  state.demoShopOrigin = options.demoShopOrigin ?? null;
   const runtime = new DemoRuntime(new RequestLog());
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -58,6 +63,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(api.plugin, { prefix: API_BASE });
   // The document print address is a plain GET beside the enveloped API.
   registerDocumentPrintRoute(app, state, API_BASE);
+  // Stand-ins for the document widgets' outside services (loader files, token service).
+  registerItekRoutes(app, state);
+  registerStandInScripts(app);
 
   if (options.faults ?? true) {
     registerDemoControls(app, state, runtime);

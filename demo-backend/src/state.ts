@@ -39,6 +39,8 @@ export class DemoState {
   settings: Record<string, unknown> = {};
   translations: Record<string, Record<string, unknown>> = {};
   catalog!: Fixtures['catalog'];
+  /** Origin of the demo shop started beside this backend, or null. */
+  demoShopOrigin: string | null = null;
   readonly sessions = new Map<string, Session>();
   private readonly areas = new Map<string, AreaStore<unknown>>();
 

@@ -1,6 +1,5 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import type { ServerResponse } from 'node:http';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -93,7 +92,10 @@ export function cacheControlFor(fileName: string): string {
   return HASHED_NAME.test(fileName) ? HASHED_CACHE_CONTROL : REVALIDATE_CACHE_CONTROL;
 }
 
-function setServedHeaders(response: ServerResponse, path: string): void {
+function setServedHeaders(
+  response: { setHeader(name: string, value: string): unknown },
+  path: string,
+): void {
   const name = basename(path).replace(/\.(?:br|gz)$/, '');
   response.setHeader('cache-control', cacheControlFor(name));
   if (COMPRESSIBLE.has(extname(name))) {

@@ -5,6 +5,7 @@ export const customerEnvironment: Readonly<CustomerEnvironment> = Object.freeze(
   linkLogo: '../assets/imgs/logo.png',
   backendUrl: 'https://api.tessmarin.example/pellavant/v5',
   backendUrlBackup: 'https://backup-api.tessmarin.example/pellavant/v5',
+  documentArchiveUrl: 'https://documents.pellavant.example',
   imprintUrl: 'https://www.tessmarin.example/vestigingen',
   dataProtectionUrl: 'https://www.tessmarin.example/privacy/privacyverklaring.pdf',
   customshortcut: 'NADLO',

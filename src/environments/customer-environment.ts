@@ -8,6 +8,8 @@ export const customerEnvironment: Readonly<CustomerEnvironment> = Object.freeze(
   linkLogo: '../assets/imgs/logo.png',
   backendUrl: resolveAgainstPage('/pellavant/v5'),
   backendUrlBackup: resolveAgainstPage('/pellavant/v5'),
+  // The demo backend stands in for the document archive service as well.
+  documentArchiveUrl: resolveAgainstPage('/'),
   imprintUrl: 'https://www.tessmarin.example/vestigingen',
   dataProtectionUrl: 'https://www.tessmarin.example/privacy/privacyverklaring.pdf',
   customshortcut: 'NADLO',
@@ -23,4 +25,8 @@ export const customerEnvironment: Readonly<CustomerEnvironment> = Object.freeze(
   pushNotifications: true,
   checkCityAndPostalCodePattern: '^\\d{4}\\s\\w{2}\\s\\S.*$',
   enforceCityAndPostalCodePattern: '^\\s*(\\d{4})\\s*(\\w{2})\\s*(\\S.*)\\s*$',
+  // The document widgets' loader and token service: the demo backend's stand-ins.
+  itekWidgetServer: '/demo-outside/itek',
+  itekLoaderIntegrity: 'sha384-S52WVxRT/W78XxDJlf6yRRUnSvqdI2sCXDd727EbDW++ODx+RkoNI7Lj3t25f6z1',
+  itekTokenServer: '/demo-outside/itek-token',
 });

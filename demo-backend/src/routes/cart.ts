@@ -32,6 +32,10 @@ interface CartFixture {
   referenceNumber?: string;
   /** Closed in the back office: reading its positions asks the app for a new cart. */
   closed?: boolean;
+  /** How long the back office works on a background order of this cart, instead of the usual time. */
+  dispatchRunningMs?: number;
+  /** Kept by the back office: deleting it is refused with a message. */
+  keptByBackOffice?: boolean;
   positions: PositionFixture[];
 }
 
@@ -84,6 +88,8 @@ interface DemoCart {
   nextPosition: number;
   /** The request id of the background order that is working on this cart. */
   dispatching?: string;
+  dispatchRunningMs?: number;
+  keptByBackOffice?: boolean;
 }
 
 interface DemoDispatch {
@@ -137,6 +143,8 @@ function seedCarts(fixture: CartsFixture): () => CartsData {
         flag: cart.flag,
         referenceNumber: cart.referenceNumber,
         closed: cart.closed === true,
+        dispatchRunningMs: cart.dispatchRunningMs,
+        keptByBackOffice: cart.keptByBackOffice === true,
         positions,
         nextPosition: positions.length + 1,
       };
@@ -474,6 +482,12 @@ export function registerCartRoutes(api: Api, state: DemoState): void {
     const own = requireSession(session);
     const cart = findCart(own, request['basket']);
     ensureChangeable(cart);
+    if (cart.keptByBackOffice) {
+      throw new ApiFailure(
+        `Winkelwagen ${cart.name} wordt door de administratie beheerd en kan niet worden verwijderd.`,
+        { status: 403 },
+      );
+    }
     const values = data();
     values.carts = values.carts.filter((entry) => entry !== cart);
     forgetCart(values, cart.no);
@@ -514,6 +528,22 @@ export function registerCartRoutes(api: Api, state: DemoState): void {
           rows.push(priceRow(linkedEntry, linkedPosition(position, index), menge, 1, omk));
         }
       });
+    }
+    // The back office sends the cart's savings from sale actions with every row.
+    const savings = round2(
+      rows.reduce(
+        (sum, row) =>
+          row['netSaleActionPosition']
+            ? sum + Number(row['netpricePosition']) - Number(row['netSaleActionPosition'])
+            : sum,
+        0,
+      ),
+    );
+    for (const row of rows) {
+      row['sumDiscount'] = savings;
+      row['sumDiscountRaw'] = money(savings);
+      row['sumDiscountTotal'] = savings;
+      row['sumDiscountTotalRaw'] = money(savings);
     }
     return { data: rows };
   });
@@ -787,7 +817,7 @@ export function registerCartRoutes(api: Api, state: DemoState): void {
       requestId,
       customer: own.customer,
       cartNo: cart.no,
-      readyAt: Date.now() + data().runningMs,
+      readyAt: Date.now() + (cart.dispatchRunningMs ?? data().runningMs),
       blockedDetail: blockedDetail(cart),
     };
     return { data: { requestId } };
@@ -989,6 +1019,8 @@ function priceRow(
   const netPosition = round2((prices.net * baseQuantity) / perQuantity);
   const grossPosition = round2((prices.gross * baseQuantity) / perQuantity);
   const discount = round2(grossPosition - netPosition);
+  // A sale action lowers the position's net price by 15 %.
+  const salePosition = entry.article['hasSaleAction'] === true ? round2(netPosition * 0.85) : 0;
   const inStock = Object.values(entry.stock).reduce((sum, count) => sum + count, 0);
   const stockText =
     inStock > 0
@@ -1008,8 +1040,8 @@ function priceRow(
     qty: formatQuantity(menge),
     currencySymbol: 'EUR',
     hasSaleAction: entry.article['hasSaleAction'] === true,
-    netSaleActionPosition: 0,
-    netSaleActionPositionRaw: money(0),
+    netSaleActionPosition: salePosition,
+    netSaleActionPositionRaw: money(salePosition),
     sumDiscount: discount,
     sumDiscountRaw: money(discount),
     sumDiscountTotal: discount,

@@ -27,7 +27,7 @@ describe('documents', () => {
   });
 
   it('searches one type at a time, without the positions', async () => {
-    expect(ids(await search('invoice'))).toEqual(['RE-30101', 'RE-30102']);
+    expect(ids(await search('invoice'))).toEqual(['RE-30101', 'RE-30102', 'RE-30103']);
     expect(ids(await search('deliverynote'))).toEqual(['LS-40101', 'LS-40102']);
     expect(ids(await search('offer'))).toEqual(['AN-50101', 'AN-50088']);
     const orders = await search('order');
@@ -57,6 +57,42 @@ describe('documents', () => {
     ],
   ])('filters by %s', async (_case, filter, type, expected) => {
     expect(ids(await search(type, filter))).toEqual(expected);
+  });
+
+  it('gives the archive customer 500 documents of every type inside the default search window', async () => {
+    const archive = await backend.login('40004', 'archief');
+    const today = new Date();
+    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 190);
+    const day = (date: Date) =>
+      `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+    const window = { fromDate: day(from), toDate: day(today) };
+    const counts = await Promise.all(
+      ['invoice', 'deliverynote', 'order', 'offer'].map(
+        async (type) => (await search(type, window, archive)).length,
+      ),
+    );
+    expect(counts.reduce((sum, count) => sum + count, 0)).toBe(500);
+    expect(counts.every((count) => count > 0)).toBe(true);
+    expect(ids(await search('invoice', {}, session))).not.toContain('RE-70500');
+  });
+
+  it('shows every position layout, sub-positions and a part delivery in invoice RE-30103', async () => {
+    const positions = (
+      await call('/documents/getPositions', { documentid: 'RE-30103', documenttype: 'invoice' })
+    ).data as Record<string, unknown>[];
+    expect(positions.map((entry) => `${entry['articleNumber']}|${entry['positionsArt']}`)).toEqual([
+      '|ZTIT',
+      '4060003|',
+      '4070003|',
+      '|YTTX',
+      '4050010|',
+      '|YANT',
+      'T.|',
+      '|ZATX',
+      '|SUM',
+    ]);
+    expect(positions[1]).toMatchObject({ bestelltText: 60, geliefertText: 40 });
+    expect(positions[2]['linked']).toHaveLength(2);
   });
 
   it.each([
@@ -218,5 +254,23 @@ describe('the document print address', () => {
     }
     const reply = await app.inject({ method: 'GET', url: address('AB-20417', query) });
     expect(reply.statusCode).toBe(status);
+  });
+
+  it('serves the archive download of an encoded query only while its customer is signed in', async () => {
+    const encoded = (documentId: string, customerId = '10001') =>
+      Buffer.from(JSON.stringify({ customerId, documentId })).toString('base64url');
+    const archive = (query: string) =>
+      app.inject({
+        method: 'GET',
+        url: `/v2/NADLO/tessmarinarvoles/getDocument?query=${encodeURIComponent(query)}`,
+      });
+    await signIn();
+    expect((await archive(encoded('RE-30101', '20002'))).statusCode).toBe(404);
+    const reply = await archive(encoded('RE-30101'));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/pdf');
+    expect(reply.body.startsWith('%PDF-1.4')).toBe(true);
+    expect((await archive(encoded('RE-1'))).statusCode).toBe(404);
+    expect((await archive('no query')).statusCode).toBe(404);
   });
 });

@@ -47,6 +47,67 @@ const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'documents.js
 
 const DAY_FILTER = /^\d{8}$/;
 
+/** The demo customer whose archive holds many documents, to show how long lists behave. */
+export const ARCHIVE_CUSTOMER = '40004';
+export const ARCHIVE_DOCUMENT_COUNT = 500;
+
+const ARCHIVE_TYPES: readonly [DocumentType, string, string][] = [
+  ['invoice', 'RE', 'Factuur'],
+  ['invoice', 'RE', 'Factuur'],
+  ['invoice', 'RE', 'Factuur'],
+  ['deliverynote', 'LS', 'Pakbon'],
+  ['order', 'AB', 'Order'],
+  ['offer', 'AN', 'Offerte'],
+];
+const ARCHIVE_PROJECTS = [
+  'Schoolgebouw Zwolle',
+  'Woonzorg De Linde',
+  'Sporthal Noord',
+  'Kantoor Stationsplein',
+];
+const ARCHIVE_STATES = ['OPEN', 'IN_PROGRESS', 'DONE'];
+
+function dayText(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/**
+ * The archive customer's documents, made when first asked for: dated over the last 180 days, so
+ * that the search's default window finds all of them, newest first.
+ */
+export function archiveDocuments(today: Date = new Date()): DocumentRecord[] {
+  const samples = fixture.documents.filter((document) => document.documentid === 'RE-30101');
+  const positions = samples[0]?.positions ?? [];
+  return Array.from({ length: ARCHIVE_DOCUMENT_COUNT }, (_, index) => {
+    const [documenttype, prefix, typeText] = ARCHIVE_TYPES[index % ARCHIVE_TYPES.length];
+    const date = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - Math.floor(index * 0.36),
+    );
+    const number = 70000 + ARCHIVE_DOCUMENT_COUNT - index;
+    const validUntil = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 60);
+    return {
+      documentid: `${prefix}-${number}`,
+      documenttype,
+      number,
+      postingyear: date.getFullYear(),
+      typeText,
+      date: dayText(date),
+      commission: `${ARCHIVE_PROJECTS[index % ARCHIVE_PROJECTS.length]} fase ${(index % 7) + 1}`,
+      status: ARCHIVE_STATES[index % ARCHIVE_STATES.length],
+      locked: '',
+      validuntil: documenttype === 'offer' ? dayText(validUntil) : '',
+      additionalinfo: '',
+      employee: 'Karin Visser',
+      price: 100 + ((index * 37) % 900) + 0.5,
+      offertype: documenttype === 'offer' ? 'A' : '',
+      positions: structuredClone(positions.slice(0, (index % positions.length) + 1)),
+    };
+  });
+}
+
 function userKey(session: Session): string {
   return `${session.customer}/${session.username.toLowerCase()}`;
 }
@@ -86,7 +147,10 @@ export class DocumentStore {
     const key = userKey(session);
     let documents = this.area.value.users.get(key);
     if (!documents) {
-      documents = structuredClone(fixture.documents);
+      documents =
+        session.customer === ARCHIVE_CUSTOMER
+          ? archiveDocuments()
+          : structuredClone(fixture.documents);
       this.area.value.users.set(key, documents);
     }
     return documents;
@@ -278,6 +342,7 @@ export function registerDocumentPrintRoute(
   apiBase: string,
 ): void {
   const store = storeOf(state);
+  registerDocumentArchiveRoute(app, state);
   app.get<{ Params: { file: string }; Querystring: Record<string, string | string[] | undefined> }>(
     `${apiBase}/documents/print/:file`,
     (request, reply) => {
@@ -318,6 +383,44 @@ export function registerDocumentPrintRoute(
       return reply
         .type('application/pdf')
         .header('content-disposition', `inline; filename="${pdfFileName(document.documentid)}"`)
+        .send(documentPdf(document));
+    },
+  );
+}
+
+/**
+ * The document archive's download address, served here in place of the archive service:
+ * GET `/v2/NADLO/<system>/getDocument?query=<encodedQuery>`, the query as "/documents/encode-pdf-url"
+ * gave it. Answers the document's PDF as a download.
+ */
+export function registerDocumentArchiveRoute(app: FastifyInstance, state: DemoState): void {
+  const store = storeOf(state);
+  app.get<{ Params: { system: string }; Querystring: { query?: string | string[] } }>(
+    '/v2/NADLO/:system/getDocument',
+    (request, reply) => {
+      const query = request.query.query;
+      let wanted: { customerId?: unknown; documentId?: unknown } = {};
+      try {
+        wanted = JSON.parse(Buffer.from(String(query ?? ''), 'base64url').toString('utf8'));
+      } catch {
+        wanted = {};
+      }
+      // The query was made for a signed-in customer; the archive answers while that sign-on lasts.
+      const session = [...state.sessions.values()].find(
+        (entry) => !entry.expired && entry.customer === String(wanted.customerId ?? ''),
+      );
+      const document = session
+        ? store.of(session).find((entry) => sameValue(entry.documentid, wanted.documentId))
+        : undefined;
+      if (!document) {
+        return reply
+          .code(404)
+          .type('text/plain; charset=utf-8')
+          .send('Dit document staat niet in het archief.');
+      }
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `attachment; filename="${pdfFileName(document.documentid)}"`)
         .send(documentPdf(document));
     },
   );

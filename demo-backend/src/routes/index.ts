@@ -1,6 +1,7 @@
 import type { Api } from '../core/api';
 import type { DemoState } from '../state';
 import { registerBookmarkRoutes } from './bookmarks';
+import { registerBranchRoutes } from './branches';
 import { registerCartRoutes } from './cart';
 import { registerDocumentRoutes } from './documents';
 import { registerI18nRoutes } from './i18n';
@@ -14,6 +15,7 @@ import { registerPromotionRoutes } from './promotions';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 import { registerSuggestionRoutes } from './suggestions';
+import { registerTilesRoutes } from './tiles';
 
 /** Every business area of the API; a new area adds its module here. */
 const AREAS: ((api: Api, state: DemoState) => void)[] = [
@@ -31,6 +33,8 @@ const AREAS: ((api: Api, state: DemoState) => void)[] = [
   registerNotificationRoutes,
   registerPagereportRoutes,
   registerSuggestionRoutes,
+  registerBranchRoutes,
+  registerTilesRoutes,
 ];
 
 export function registerAreas(api: Api, state: DemoState): void {

@@ -28,13 +28,27 @@ const pages: PagesFixture = JSON.parse(
   readFileSync(join(DEFAULT_FIXTURES_DIR, 'pages.json'), 'utf8'),
 ) as PagesFixture;
 
+/** Stands for the origin of the demo shop in a menu page's address. */
+const DEMO_SHOP = '{demoShop}';
+
+/** The menu with the demo shop's origin filled in; its pages are left out when no shop runs. */
+function withDemoShop(menu: MenuPageFixture[], origin: string | null): MenuPageFixture[] {
+  return menu.flatMap((page) => {
+    if (!page.externalUrl?.includes(DEMO_SHOP)) {
+      return [page];
+    }
+    return origin ? [{ ...page, externalUrl: page.externalUrl.replace(DEMO_SHOP, origin) }] : [];
+  });
+}
+
 /** "/pages/getAll": the side menu of the signed-in user, the scanner app's when it asks for that one. */
-export function registerPagesRoutes(api: Api, _state: DemoState): void {
+export function registerPagesRoutes(api: Api, state: DemoState): void {
   api.handle('/pages/getAll', ({ data }) => {
     const isScannerApp = data['isScannerApp'] ?? false;
     if (typeof isScannerApp !== 'boolean') {
       throw new ApiFailure('data.isScannerApp must be true or false.', { httpStatus: 400 });
     }
-    return { data: structuredClone(isScannerApp ? pages.scannerApp : pages.app) };
+    const menu = isScannerApp ? pages.scannerApp : pages.app;
+    return { data: structuredClone(withDemoShop(menu, state.demoShopOrigin)) };
   });
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { isSuperseded } from '../foundation/backend/backend.models';
+import { BackendResponse, isSuperseded } from '../foundation/backend/backend.models';
 import { NumberHelperService } from '../foundation/shared/number-helper.service';
 import { AppState } from '../foundation/store/app-state';
 import { LoadingState } from '../foundation/store/loading-state';
@@ -96,6 +96,14 @@ export class DocumentDetailsService {
 
   reRequestOfferById(documentid: string): Promise<void> {
     return this.provider.reRequestOfferById(documentid);
+  }
+
+  getBelegPdfURL(document: DocumentHeader): Promise<string> {
+    return this.provider.getBelegPdfURL(document);
+  }
+
+  getEncodedPdfUrl(customerId: string | number, documentId: string): Promise<BackendResponse> {
+    return this.provider.getEncodedPdfUrl(customerId, documentId);
   }
 
   private async loadUnitsFor(ticket: number, articleNumbers: string[]): Promise<void> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { BackendResponse } from '../foundation/backend/backend.models';
 import { DocumentDetailsService } from './document-details.service';
 import { DocumentListService } from './document-list.service';
 import {
@@ -87,6 +88,16 @@ export class DocumentService {
 
   reRequestOfferById(documentid: string): Promise<void> {
     return this.documentDetailsService.reRequestOfferById(documentid);
+  }
+
+  /** The print address of the document, for the system browser. */
+  getBelegPdfURL(document: DocumentHeader): Promise<string> {
+    return this.documentDetailsService.getBelegPdfURL(document);
+  }
+
+  /** The whole reply of the archive query for a download; `data.encodedQuery` is the query. */
+  getEncodedPdfUrl(customerId: string | number, documentId: string): Promise<BackendResponse> {
+    return this.documentDetailsService.getEncodedPdfUrl(customerId, documentId);
   }
 
   getSelectedDocument(): Observable<DocumentHeader | null> {

@@ -4,12 +4,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { externalScriptTable } from '../../environments/external-scripts';
 import { customerEnvironment } from '../../environments/customer-environment';
 import { appRoutes } from './app.routes';
 import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
+import { provideAppRouter } from '../foundation/navigation/app-router';
 import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
 import { provideAppStore } from './app-store';
 import { provideAppTranslations } from '../foundation/translation/translation.providers';
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
-    provideRouter(appRoutes),
+    provideAppRouter(appRoutes),
     provideHttpClient(withFetch()),
     provideAppStore(),
     provideAppTranslations(),

@@ -9,7 +9,11 @@ import { AppRootComponent } from './app';
 import { PersistenceService } from '../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
 import { MerchantsService } from '../foundation/merchants/merchants.service';
+import { NavigationProvider } from '../foundation/navigation/navigation.provider';
 import { AppInfoAdapter } from '../foundation/platform/app-info.adapter';
+import { AppLifecycleAdapter } from '../foundation/platform/app-lifecycle.adapter';
+import { FakeAppLifecycleAdapter } from '../foundation/platform/app-lifecycle.adapter.fake';
+import { BackButtonAdapter } from '../foundation/platform/back-button.adapter';
 import { KeyboardAdapter } from '../foundation/platform/keyboard.adapter';
 import { FakeKeyboardAdapter } from '../foundation/platform/keyboard.adapter.fake';
 import { NetworkAdapter } from '../foundation/platform/network.adapter';
@@ -30,7 +34,7 @@ interface SetupOptions {
   checkCityAndPostalCodePattern?: string;
 }
 
-function setup(options: SetupOptions = {}) {
+async function setup(options: SetupOptions = {}) {
   let platformReady!: () => void;
   const ready = new Promise<void>((resolve) => (platformReady = resolve));
   const keyboard = new FakeKeyboardAdapter();
@@ -43,6 +47,21 @@ function setup(options: SetupOptions = {}) {
   };
   const push = { init: vi.fn() };
   const merchants = { loadFromServer: vi.fn(async () => undefined) };
+  const navigation = {
+    setRoot: vi.fn(async () => true),
+    canGoBack: vi.fn(() => false),
+    goBack: vi.fn(),
+  };
+  const lifecycle = new FakeAppLifecycleAdapter();
+  const backButtonHandlers = new Set<() => void>();
+  const backButton = {
+    register: vi.fn((_priority: number, handler: () => void) => {
+      backButtonHandlers.add(handler);
+      return () => backButtonHandlers.delete(handler);
+    }),
+    press: () => backButtonHandlers.forEach((handler) => handler()),
+    handlerCount: () => backButtonHandlers.size,
+  };
   TestBed.configureTestingModule({
     providers: [
       provideAppStore(),
@@ -66,10 +85,14 @@ function setup(options: SetupOptions = {}) {
       { provide: StatusBarAdapter, useValue: statusBar },
       { provide: SplashScreenAdapter, useValue: splashScreen },
       { provide: PushService, useValue: push },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: AppLifecycleAdapter, useValue: lifecycle },
+      { provide: BackButtonAdapter, useValue: backButton },
     ],
   });
   // The shell's own screen (side menu, outlet) is tested with the menu.
   TestBed.overrideComponent(AppRootComponent, { set: { imports: [], template: '' } });
+  await TestBed.compileComponents();
   const translate = TestBed.inject(TranslateService);
   const use = vi.spyOn(translate, 'use');
   const reloadLang = vi.spyOn(translate, 'reloadLang');
@@ -91,6 +114,9 @@ function setup(options: SetupOptions = {}) {
     translate,
     use,
     reloadLang,
+    navigation,
+    lifecycle,
+    backButton,
   };
 }
 
@@ -104,8 +130,8 @@ describe('AppRootComponent', () => {
     CityAndPostalCodeValidator.setPattern(undefined);
   });
 
-  it('forwards the keyboard into the store at once, before the platform is ready', () => {
-    const { keyboard, store } = setup();
+  it('forwards the keyboard into the store at once, before the platform is ready', async () => {
+    const { keyboard, store } = await setup();
     keyboard.show(250);
     keyboard.show(310);
     expect(keyboardState(store)).toEqual({ visible: true, height: 310 });
@@ -114,7 +140,8 @@ describe('AppRootComponent', () => {
   });
 
   it('in the web build prepares texts, merchants, debug hooks and the pattern, without device steps', async () => {
-    const { start, statusBar, push, splashScreen, merchants, translate, use, store } = setup();
+    const { start, statusBar, push, splashScreen, merchants, translate, use, store } =
+      await setup();
     await start();
     expect(statusBar.backgrounds).toEqual([]);
     expect(push.init).not.toHaveBeenCalled();
@@ -139,7 +166,7 @@ describe('AppRootComponent', () => {
   ])(
     'on a device sets the status bar, and starts push when the build enables it (%s)',
     async (enabled, starts) => {
-      const { start, statusBar, push } = setup({ native: true, pushNotifications: enabled });
+      const { start, statusBar, push } = await setup({ native: true, pushNotifications: enabled });
       await start();
       expect(statusBar.backgrounds).toEqual(['#000000']);
       expect(push.init).toHaveBeenCalledTimes(starts);
@@ -147,7 +174,7 @@ describe('AppRootComponent', () => {
   );
 
   it('started offline, loads the texts again once, when the network first comes back', async () => {
-    const { start, connection, reloadLang } = setup({ online: false });
+    const { start, connection, reloadLang } = await setup({ online: false });
     await start();
     connection.next(false);
     expect(reloadLang).not.toHaveBeenCalled();
@@ -158,12 +185,36 @@ describe('AppRootComponent', () => {
   });
 
   it('uses the default pattern of digits, blanks and a town when the build has none', async () => {
-    const { start } = setup({ checkCityAndPostalCodePattern: '' });
+    const { start } = await setup({ checkCityAndPostalCodePattern: '' });
     await start();
     const valid = (text: string) =>
       new FormControl(text, CityAndPostalCodeValidator.postleitzahlUndOrtsname).valid;
     expect(valid('80331 München')).toBe(true);
     expect(valid('1234 AB')).toBe(true);
     expect(valid('Utrecht')).toBe(false);
+  });
+
+  describe('before the side menu is loaded', () => {
+    it('opens the login page, offering the biometric sign-on, once at start', async () => {
+      const { navigation, store } = await setup();
+      expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage', {
+        openTouchId: true,
+      });
+      store.dispatch({ type: '[LoggedInActions] LOG_IN' });
+      store.dispatch({ type: '[LoggedInActions] LOG_OUT' });
+      // Later sign-outs are the menu's, which is loaded by then.
+      expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('minimises the app on the back button and leaves the button to the menu at sign-on', async () => {
+      const { backButton, lifecycle, navigation, store } = await setup();
+      backButton.press();
+      expect(lifecycle.minimizeCount).toBe(1);
+      navigation.canGoBack.mockReturnValue(true);
+      backButton.press();
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      store.dispatch({ type: '[LoggedInActions] LOG_IN' });
+      expect(backButton.handlerCount()).toBe(0);
+    });
   });
 });

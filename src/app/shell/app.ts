@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { first } from 'rxjs';
@@ -8,12 +8,15 @@ import { CustomerData } from '../foundation/config/customer-data';
 import { MenuComponent } from './menu/menu.component';
 import { MerchantsService } from '../foundation/merchants/merchants.service';
 import { MetaDataService } from '../foundation/metadata/meta-data.service';
+import { NavigationProvider } from '../foundation/navigation/navigation.provider';
+import { PageName } from '../foundation/navigation/page-name';
 import { AppInfoAdapter } from '../foundation/platform/app-info.adapter';
+import { AppLifecycleAdapter } from '../foundation/platform/app-lifecycle.adapter';
+import { BackButtonAdapter } from '../foundation/platform/back-button.adapter';
 import { KeyboardAdapter } from '../foundation/platform/keyboard.adapter';
 import { NetworkAdapter } from '../foundation/platform/network.adapter';
 import { SplashScreenAdapter } from '../foundation/platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../foundation/platform/status-bar.adapter';
-import { PushService } from './push/push.service';
 import { CityAndPostalCodeValidator } from '../foundation/validators/city-and-postal-code.validator';
 
 declare global {
@@ -27,8 +30,11 @@ const STATUS_BAR_BACKGROUND = '#000000';
 
 /**
  * The app shell: the side menu and the outlet of the routed pages. Once the platform is ready it
- * prepares the device, the texts, the merchant list, the debug hooks and the postal-code rule. The
- * side menu starts on its own meanwhile, so the login page may show before all of this is done.
+ * prepares the device, the texts, the merchant list, the debug hooks and the postal-code rule.
+ *
+ * The side menu, with its services and icons, is loaded at the first sign-on (fetched ahead once
+ * the browser is idle), so the login form does not wait for it. Until it is there the shell does
+ * what the menu does for a signed-out app: it opens the login page and answers the back button.
  */
 @Component({
   selector: 'app-root',
@@ -36,7 +42,9 @@ const STATUS_BAR_BACKGROUND = '#000000';
   imports: [IonApp, IonRouterOutlet, MenuComponent],
   template: `
     <ion-app>
-      <orv-start></orv-start>
+      @defer (when signedIn(); prefetch on idle) {
+        <orv-start></orv-start>
+      }
       <ion-router-outlet id="content" [swipeGesture]="false"></ion-router-outlet>
     </ion-app>
   `,
@@ -53,7 +61,15 @@ export class AppRootComponent {
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
-  private readonly push = inject(PushService);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly backButton = inject(BackButtonAdapter);
+  private readonly lifecycle = inject(AppLifecycleAdapter);
+  private readonly injector = inject(Injector);
+
+  /** The menu is created at the first sign-on and then serves the rest of the run. */
+  protected readonly signedIn = toSignal(this.metaDataService.loginStatus(), {
+    initialValue: false,
+  });
 
   /** Settles once the platform-ready steps have run (for tests and diagnostics). */
   readonly started: Promise<void>;
@@ -69,6 +85,7 @@ export class AppRootComponent {
           this.metaDataService.setKeyboardHidden();
         }
       });
+    this.openLoginPageUntilSignedIn();
     this.started = this.platform
       .ready()
       .then(() => this.onPlatformReady())
@@ -76,10 +93,14 @@ export class AppRootComponent {
   }
 
   private async onPlatformReady(): Promise<void> {
+    let pushStarted: Promise<void> = Promise.resolve();
     if (this.appInfo.isNativePlatform()) {
       void this.statusBar.showBesideContent(STATUS_BAR_BACKGROUND);
       if (this.customerData.getValue('pushNotifications') === true) {
-        this.push.init();
+        // Loaded on a device only; the web build never needs it.
+        pushStarted = import('./push/push.service').then(({ PushService }) =>
+          this.injector.get(PushService).init(),
+        );
       }
     }
     void this.splashScreen.hide();
@@ -104,5 +125,35 @@ export class AppRootComponent {
     CityAndPostalCodeValidator.setPattern(
       this.customerData.getValue('checkCityAndPostalCodePattern'),
     );
+    await pushStarted;
+  }
+
+  /**
+   * The app starts signed out: the login page becomes the root (offering the biometric sign-on),
+   * and the back button minimises the app, as the menu does once it is loaded.
+   */
+  private openLoginPageUntilSignedIn(): void {
+    const releaseBackButton = this.backButton.register(1, () => {
+      if (this.navigation.canGoBack()) {
+        this.navigation.goBack();
+      } else {
+        void this.lifecycle.minimize();
+      }
+    });
+    this.metaDataService
+      .loginStatus()
+      .pipe(first(), takeUntilDestroyed())
+      .subscribe((loggedIn) => {
+        if (!loggedIn) {
+          void this.navigation.setRoot(PageName.LOGIN_PAGE, { openTouchId: true });
+        }
+      });
+    this.metaDataService
+      .loginStatus()
+      .pipe(
+        first((loggedIn) => loggedIn),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => releaseBackButton());
   }
 }

@@ -72,6 +72,27 @@ export class DateHelper {
     return differenceInCalendarDays(DateHelper.floorDay(to), DateHelper.floorDay(from));
   }
 
+  /**
+   * The one way from a moment of the device clock to a day as forms hold and send it: the
+   * moment's local calendar day at 00:00 UTC.
+   */
+  static toDayValue(moment: Date): Date {
+    return utcMidnightOf(DateHelper.localDayOf(moment));
+  }
+
+  /**
+   * The local calendar day of a moment of the device clock, read with local getters only. For
+   * values that may be days held as 00:00 UTC, use `calendarDayOf`.
+   */
+  static localDayOf(moment: Date): CalendarDay {
+    return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
+  }
+
+  /** A day value as sent to the backend: ISO 8601 in UTC with milliseconds. */
+  static toDayText(day: CalendarDay): string {
+    return utcMidnightOf(day).toISOString();
+  }
+
   /** The date's day as "YYYY-MM-DD". */
   static toISODateWithoutTime(date: Date): string {
     const { year, month, day } = calendarDayOf(date);

@@ -69,3 +69,26 @@ export class CallSuperseded extends Error {
 export function isSuperseded(outcome: unknown): outcome is CallSuperseded {
   return outcome instanceof CallSuperseded;
 }
+
+const withoutEnvelope = new WeakSet<object>();
+
+/**
+ * The reply the client hands on for a body that is no reply envelope (an HTML page of a proxy, a
+ * text, a record without meta): a backend error without a message, marked as such.
+ */
+export function replyWithoutEnvelope<T>(
+  fields: Partial<BackendResponse<T>> = {},
+): BackendResponse<T> {
+  const reply: BackendResponse<T> = {
+    ...fields,
+    meta: { success: false },
+    errors: { message: '' },
+  };
+  withoutEnvelope.add(reply);
+  return reply;
+}
+
+/** Whether the backend's body was no reply envelope at all; a caller may count that as a transport failure. */
+export function isWithoutEnvelope(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && withoutEnvelope.has(reply);
+}

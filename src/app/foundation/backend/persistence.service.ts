@@ -8,6 +8,8 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { PageName } from '../navigation/page-name';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
+import { SignOnGeneration } from '../session/sign-on-generation';
+import { isRecord } from '../shared/guards';
 import { OrvToastProvider } from '../toast/orv-toast.provider';
 import {
   ApiError,
@@ -16,6 +18,7 @@ import {
   CallSuperseded,
   RequestBody,
   RequestMeta,
+  replyWithoutEnvelope,
 } from './backend.models';
 
 /** Version sent until the native platform has reported the installed app's version. */
@@ -28,7 +31,9 @@ interface RunningCall {
 
 /**
  * The app's only way to the backend: every call is an enveloped JSON POST. Backend messages become
- * toasts here, and an expired session ends here.
+ * toasts here, and an expired session ends here. A call belongs to the sign-on session it was
+ * started in: when that session ends (logout, expired session, newer sign-on), the call is stopped
+ * and settles as `CallSuperseded` "stopped", so no caller writes what an earlier user asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class PersistenceService {
@@ -41,6 +46,7 @@ export class PersistenceService {
   // The translation loader itself calls the backend, so the texts are looked up only when needed.
   private readonly injector = inject(Injector);
   private readonly appInfo = inject(AppInfoAdapter);
+  private readonly signOn = inject(SignOnGeneration);
 
   /** Fires when the backend answers HTTP 401; every running request is stopped then. */
   readonly onLogout = new Subject<void>();
@@ -103,6 +109,8 @@ export class PersistenceService {
     rejectOnApiError: boolean,
   ): RunningCall & { promise: Promise<BackendResponse<T>> } {
     const request = this.bodyDefaults(path, body);
+    const session = path === '/login' ? null : this.signOn.sessionOfNewCall();
+    const startedIn = this.signOn.current();
     let subscription: Subscription | undefined;
     let settled = false;
     let cancelled = false;
@@ -134,13 +142,19 @@ export class PersistenceService {
                   } else if (rejectOnApiError) {
                     reject(reply.errors);
                   } else {
-                    this.handleApiErrors(reply.errors as ApiError);
+                    this.handleApiErrors(
+                      reply.errors as ApiError,
+                      this.signOn.isCurrent(startedIn),
+                    );
                     resolve(reply);
                   }
                 }),
               error: (failure: unknown) =>
                 settle(() => {
-                  this.handleHttpErrors(failure);
+                  // A session ended since this call was sent: its expiry is not the current user's.
+                  if (this.signOn.isCurrent(startedIn)) {
+                    this.handleHttpErrors(failure);
+                  }
                   reject(failure);
                 }),
               complete: () => settle(() => reject(new CallSuperseded('stopped'))),
@@ -149,13 +163,26 @@ export class PersistenceService {
         (failure: unknown) => settle(() => reject(failure)),
       );
     });
-    // A session that ends while the address is still being chosen stops this call too.
+    // An expired session stops every call; one that ends while the address is still being chosen too.
     const stopped = this.onLogout.subscribe(() => {
       if (!subscription && !settled) {
         settled = true;
         rejectCall(new CallSuperseded('stopped'));
       }
     });
+    // The end of the call's own sign-on session stops it wherever it is.
+    if (session !== null) {
+      stopped.add(
+        this.signOn.ended(session).subscribe(() => {
+          if (!settled) {
+            settled = true;
+            cancelled = true;
+            subscription?.unsubscribe();
+            rejectCall(new CallSuperseded('stopped'));
+          }
+        }),
+      );
+    }
     promise.then(
       () => stopped.unsubscribe(),
       () => stopped.unsubscribe(),
@@ -198,9 +225,7 @@ export class PersistenceService {
     }
     try {
       const merchant: unknown = JSON.parse(text);
-      return merchant !== null && typeof merchant === 'object' && !Array.isArray(merchant)
-        ? (merchant as Record<string, unknown>)
-        : null;
+      return isRecord(merchant) ? merchant : null;
     } catch {
       console.warn('Stored merchant is unreadable; using the build numbers');
       return null;
@@ -222,8 +247,11 @@ export class PersistenceService {
     } catch {
       reply = null;
     }
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-      return { meta: { success: false }, errors: { message: '' } };
+    if (!isRecord(reply)) {
+      return replyWithoutEnvelope<T>();
+    }
+    if (!isRecord(reply['meta'])) {
+      return replyWithoutEnvelope<T>(reply as BackendResponse<T>);
     }
     const response = reply as BackendResponse<T>;
     if (
@@ -241,11 +269,11 @@ export class PersistenceService {
     }
   }
 
-  private handleApiErrors(errors: ApiError | undefined): void {
+  private handleApiErrors(errors: ApiError | undefined, sessionIsCurrent: boolean): void {
     if (!errors || typeof errors !== 'object') {
       return;
     }
-    if (errors.status === 401 || errors.status === '401') {
+    if ((errors.status === 401 || errors.status === '401') && sessionIsCurrent) {
       this.logout();
       void this.navigation.setRoot(PageName.LOGIN_PAGE, { openTouchId: true });
     }

@@ -50,6 +50,14 @@ export interface CustomerEnvironment {
   showDeliverNoteAmountDelivered?: boolean;
   showOrderAmountDelivered?: boolean;
   showOfferAmountDelivered?: boolean;
+  /** Base address of the document widgets' loader files; absent: the vendor's widget server. */
+  itekWidgetServer?: string;
+  /** Digest ("sha384-...") the document widgets' loader script must match to run. */
+  itekLoaderIntegrity?: string;
+  /** Base address of the document widgets' token service; absent: the maker's token service. */
+  itekTokenServer?: string;
+  /** Scheme and host of the document archive service that serves document downloads. */
+  documentArchiveUrl?: string;
 }
 
 export type CustomerEnvironmentKey = keyof CustomerEnvironment;

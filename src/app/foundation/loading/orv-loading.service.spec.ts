@@ -6,14 +6,20 @@ import { OrvLoadingService } from './orv-loading.service';
 interface FakeOverlay {
   message: string;
   open: boolean;
+  presented: number;
+  removed: boolean;
+  animated: boolean;
   present: () => Promise<void>;
   dismiss: () => Promise<boolean>;
+  remove: () => void;
 }
 
 function setup() {
   const overlays: FakeOverlay[] = [];
   let release: () => void = () => undefined;
   let holdCreation = false;
+  let holdDismissal = false;
+  let finishDismissal: () => void = () => undefined;
   const create = vi.fn(async ({ message }: { message: string }) => {
     if (holdCreation) {
       await new Promise<void>((resolve) => (release = resolve));
@@ -21,8 +27,21 @@ function setup() {
     const overlay: FakeOverlay = {
       message,
       open: false,
-      present: async () => void (overlay.open = true),
-      dismiss: async () => !(overlay.open = false),
+      presented: 0,
+      removed: false,
+      animated: true,
+      present: async () => {
+        overlay.presented += 1;
+        overlay.open = true;
+      },
+      dismiss: async () => {
+        if (holdDismissal) {
+          await new Promise<void>((resolve) => (finishDismissal = resolve));
+        }
+        overlay.open = false;
+        return true;
+      },
+      remove: () => void (overlay.removed = true),
     };
     overlays.push(overlay);
     return overlay;
@@ -38,6 +57,8 @@ function setup() {
     overlays,
     hold: () => (holdCreation = true),
     release: () => release(),
+    holdDismissal: () => (holdDismissal = true),
+    finishDismissal: () => finishDismissal(),
   };
 }
 
@@ -66,6 +87,44 @@ describe('OrvLoadingService', () => {
     release();
     await Promise.all([shown, hidden]);
     expect(overlays.every((overlay) => !overlay.open)).toBe(true);
+  });
+
+  it('an overlay hidden before it exists is never presented and leaves the page', async () => {
+    const { loading, overlays, hold, release } = setup();
+    hold();
+    const shown = loading.show();
+    const hidden = loading.hide();
+    release();
+    await Promise.all([shown, hidden]);
+    expect(overlays[0]).toMatchObject({ presented: 0, removed: true });
+  });
+
+  it('a presented overlay leaves without its animation, and hide settles once it is gone', async () => {
+    const { loading, overlays, holdDismissal, finishDismissal } = setup();
+    await loading.show();
+    holdDismissal();
+    let hidden = false;
+    const hiding = loading.hide().then(() => (hidden = true));
+    let settled = false;
+    const waiting = loading.whenHidden().then(() => (settled = true));
+    await vi.waitFor(() => expect(overlays[0].animated).toBe(false));
+    expect([hidden, settled]).toEqual([false, false]);
+    finishDismissal();
+    await Promise.all([hiding, waiting]);
+    expect(overlays[0].open).toBe(false);
+  });
+
+  it('whenHidden waits for an overlay that is still shown', async () => {
+    const { loading } = setup();
+    await expect(loading.whenHidden()).resolves.toBeUndefined();
+    await loading.show();
+    let settled = false;
+    const waiting = loading.whenHidden().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await loading.hide();
+    await waiting;
+    expect(settled).toBe(true);
   });
 
   it('hide without an overlay does nothing', async () => {

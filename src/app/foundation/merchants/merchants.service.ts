@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
+import { isRecord } from '../shared/guards';
 import { AppState } from '../store/app-state';
 import { Merchant } from './merchant';
 import { MerchantsState, setAllMerchants } from './merchants.actions';
@@ -38,7 +39,7 @@ export class MerchantsService {
     }
     try {
       const merchant: unknown = JSON.parse(text);
-      if (merchant !== null && typeof merchant === 'object' && !Array.isArray(merchant)) {
+      if (isRecord(merchant)) {
         return merchant as Merchant;
       }
     } catch {

@@ -36,13 +36,21 @@ export class NavigationProvider {
     return navigated;
   }
 
-  async setRoot(page: PageName | string, params?: PageParams | null): Promise<boolean> {
+  /** `state` travels with the navigation itself, never in the address (the page reads `history.state`). */
+  async setRoot(
+    page: PageName | string,
+    params?: PageParams | null,
+    state?: Record<string, unknown>,
+  ): Promise<boolean> {
     if (!this.isKnownPage(page)) {
       return false;
     }
     this.clearSearchQueryUnlessKept(page);
     const navigated = await this.navigate(() =>
-      this.navController.navigateRoot(['/', page], { queryParams: params ?? undefined }),
+      this.navController.navigateRoot(['/', page], {
+        queryParams: params ?? undefined,
+        ...(state ? { state } : {}),
+      }),
     );
     if (navigated) {
       this.stackSize = 1;

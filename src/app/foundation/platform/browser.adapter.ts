@@ -1,25 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { safeWebAddress } from '../safety/web-address';
 
-const WEB_SCHEMES = new Set(['https:', 'http:']);
-
-/**
- * The address as an absolute web address, or null for anything else (relative paths, "javascript:",
- * "data:", "file:", app schemes): outside data decides where these addresses lead, so only the
- * web's own schemes may be opened.
- */
-export function safeWebAddress(address: unknown): string | null {
-  if (typeof address !== 'string' || address.trim() === '') {
-    return null;
-  }
-  try {
-    const url = new URL(address.trim());
-    return WEB_SCHEMES.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+// The one address check lives with the other checks of outside data; callers still find it here.
+export { safeWebAddress };
 
 /**
  * The in-app browser for outside web pages. In the web build a new window is opened without a link

@@ -1,3 +1,5 @@
+import { isWebScheme } from './web-address';
+
 /**
  * A picture address as the app may load it: resolved against the page with the URL API and
  * accepted only for http(s) or the app's own origin. Anything else (javascript:, data:, blob:,
@@ -15,7 +17,7 @@ export function safePictureAddress(address: unknown, base: string = pageAddress(
   } catch {
     return null;
   }
-  if (url.protocol === 'http:' || url.protocol === 'https:') {
+  if (isWebScheme(url)) {
     return url;
   }
   // A native shell serves the app from a scheme of its own (capacitor://localhost).

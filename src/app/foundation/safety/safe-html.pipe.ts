@@ -3,8 +3,8 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { sanitizeHtml } from './safe-html';
 
 /**
- * `[innerHTML]="text | safeHtml"`: the text cleaned by the HTML sanitiser, then handed to Angular
- * as trusted so that harmless markup (classes, inline styles) survives a second pass.
+ * `[innerHTML]="text | safeHtml"`: the text cleaned by the app's one HTML sanitiser, then handed to
+ * Angular as trusted, since a second, looser pass would add nothing.
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {

@@ -1,8 +1,125 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { safePictureAddress } from './picture-address';
+import { isWebScheme } from './web-address';
 
 /**
- * Markup from the backend (article texts, stock texts, prices) as it may be shown: scripts, event
- * attributes and unsafe addresses are removed. Anything that is not a text shows as nothing.
+ * What backend markup may hold: the text formatting, lists, tables, links and pictures of article
+ * texts. No style elements or attributes, classes or ids (the app's own styles could then place a
+ * box over the screen), no forms or controls, no frames, scripts, SVG or MathML.
+ */
+const ALLOWED_TAGS = [
+  'a',
+  'abbr',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height'];
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+};
+
+let purifier: Purifier | null = null;
+
+/** A purifier of its own, so that its hooks apply only to backend markup. */
+function articleTextPurifier(): Purifier {
+  if (purifier) {
+    return purifier;
+  }
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      keepWebLink(node);
+    } else if (node.tagName === 'IMG') {
+      keepWebPicture(node);
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** A link leads only to a web page, in a window of its own, so it cannot replace the app. */
+function keepWebLink(link: Element): void {
+  const href = link.getAttribute('href');
+  if (href === null) {
+    return;
+  }
+  if (!webAddress(href)) {
+    link.removeAttribute('href');
+    return;
+  }
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+}
+
+/** A picture is loaded only from a web address (or the app's own), never a data: or script address. */
+function keepWebPicture(picture: Element): void {
+  if (safePictureAddress(picture.getAttribute('src')) === null) {
+    picture.remove();
+  }
+}
+
+function webAddress(address: string): boolean {
+  try {
+    return isWebScheme(new URL(address.trim(), document.baseURI));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Markup from the backend (article texts, stock texts, prices, notification messages) as it may be
+ * shown, by the allow-list above. Anything that is not a text or a number shows as nothing.
  */
 export function sanitizeHtml(value: unknown): string {
   if (typeof value === 'number') {
@@ -11,5 +128,17 @@ export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') {
     return '';
   }
-  return DOMPurify.sanitize(value);
+  return articleTextPurifier().sanitize(value, CONFIG);
+}
+
+/** The same, as nodes to insert into the page (overlays that are not rendered by templates). */
+export function sanitizeHtmlToFragment(value: unknown, document: Document): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  const markup = sanitizeHtml(value);
+  if (markup !== '') {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    fragment.append(template.content);
+  }
+  return fragment;
 }

@@ -10,6 +10,8 @@ export interface ScriptEntry {
   source: string;
   status: ScriptLoadStatus;
   loadAsync: boolean;
+  /** Digest the script's content must match ("sha384-..."), or none. */
+  integrity?: string;
 }
 
 export interface ScriptLoadResult {
@@ -17,7 +19,10 @@ export interface ScriptLoadResult {
   status: ScriptLoadStatus;
 }
 
-export type ExternalScriptTable = Record<string, { source: string; loadAsync?: boolean }[]>;
+export type ExternalScriptTable = Record<
+  string,
+  { source: string; loadAsync?: boolean; integrity?: string }[]
+>;
 
 export const EXTERNAL_SCRIPT_TABLE = new InjectionToken<ExternalScriptTable>(
   'EXTERNAL_SCRIPT_TABLE',
@@ -38,20 +43,20 @@ export class ExternalScriptLoaderService {
     const table = inject(EXTERNAL_SCRIPT_TABLE, { optional: true }) ?? {};
     for (const [name, entries] of Object.entries(table)) {
       for (const entry of entries) {
-        this.addScript(name, entry.source, entry.loadAsync ?? false);
+        this.addScript(name, entry.source, entry.loadAsync ?? false, entry.integrity);
       }
     }
   }
 
   /** Adds an address to a set; only absolute https addresses and the app's own paths are accepted. */
-  addScript(name: string, address: string, loadAsync = false): boolean {
+  addScript(name: string, address: string, loadAsync = false, integrity?: string): boolean {
     if (!isAcceptedAddress(address, this.document.baseURI)) {
       console.error(`Script loader: refused address for set "${name}"`);
       return false;
     }
     const entries = this.sets.get(name) ?? [];
     if (!entries.some((entry) => entry.source === address)) {
-      entries.push({ source: address, status: ScriptLoadStatus.NOT_LOADED, loadAsync });
+      entries.push({ source: address, status: ScriptLoadStatus.NOT_LOADED, loadAsync, integrity });
     }
     this.sets.set(name, entries);
     return true;
@@ -129,6 +134,11 @@ export class ExternalScriptLoaderService {
     const script = this.document.createElement('script');
     script.src = entry.source;
     script.async = entry.loadAsync;
+    if (entry.integrity) {
+      // The browser runs the script only when its content matches; a mismatch fails the load.
+      script.integrity = entry.integrity;
+      script.crossOrigin = 'anonymous';
+    }
     return script;
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { ArrayHelper } from '../shared/array-helper';
+import { isRecord } from '../shared/guards';
 import { AppState } from '../store/app-state';
 import { selectSnapshot } from '../store/store-snapshot';
 import { SettingsState, setSettings } from './settings.actions';
@@ -454,7 +455,7 @@ export class SettingsService {
     if (!isRecord(rights)) {
       return false;
     }
-    return Object.hasOwn(rights, name) ? rights[name] : undefined;
+    return Object.hasOwn(rights, name) ? (rights[name] as SettingValue) : undefined;
   }
 
   private readText(key: string): string | null {
@@ -480,10 +481,6 @@ export class SettingsService {
       ? value
       : null;
   }
-}
-
-function isRecord(value: unknown): value is { [key: string]: SettingValue } {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function logoNamePart(id: SettingId | null): string | null {

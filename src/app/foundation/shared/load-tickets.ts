@@ -1,30 +1,64 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { isSuperseded } from '../backend/backend.models';
+import { CallSuperseded, isSuperseded } from '../backend/backend.models';
 import { MetaDataService } from '../metadata/meta-data.service';
 
 /**
- * Tickets for loads whose replies write to the store: a ticket is stale once a newer load has
- * started, the data was reset, or the user signed out, and a stale reply changes nothing.
+ * "Newest load wins" within a sign-on session. Each load takes a ticket for what it loads (a key:
+ * a cart number, an article number, a list id; one default key where a service loads one thing);
+ * a ticket is stale once a newer load of the same key has started or the key was invalidated, and
+ * a stale reply changes nothing. Replies of an earlier sign-on never get this far: the backend
+ * client stops them.
  */
 export class LoadTickets {
-  private generation = 0;
+  private counter = 0;
+  /** Tickets up to this one went stale with the last `invalidate()` of every key. */
+  private floor = 0;
+  private readonly newest = new Map<string, number>();
 
-  next(): number {
-    this.generation += 1;
-    return this.generation;
+  /** Starts a load of the key; its ticket stays current until the next load of that key. */
+  next(key = ''): number {
+    this.counter += 1;
+    this.newest.set(key, this.counter);
+    return this.counter;
   }
 
-  current(): number {
-    return this.generation;
+  /** The ticket of the newest load of the key, for work that belongs to that load. */
+  current(key = ''): number {
+    return this.newest.get(key) ?? this.floor;
   }
 
-  isCurrent(ticket: number): boolean {
-    return ticket === this.generation;
+  isCurrent(ticket: number, key = ''): boolean {
+    return ticket === this.current(key);
   }
 
-  invalidate(): void {
-    this.generation += 1;
+  /** Makes the running loads of the key stale, or of every key when none is given. */
+  invalidate(key?: string): void {
+    this.counter += 1;
+    if (key === undefined) {
+      this.newest.clear();
+      this.floor = this.counter;
+    } else {
+      this.newest.set(key, this.counter);
+    }
+  }
+
+  /**
+   * Runs a load of the key and resolves with its reply while it is the newest load of that key;
+   * otherwise it rejects with `CallSuperseded` "superseded", so its caller writes nothing.
+   */
+  async newestOf<T>(read: () => Promise<T>, key = ''): Promise<T> {
+    const ticket = this.next(key);
+    let reply: T;
+    try {
+      reply = await read();
+    } catch (failure) {
+      throw this.isCurrent(ticket, key) ? failure : superseded(failure);
+    }
+    if (!this.isCurrent(ticket, key)) {
+      throw new CallSuperseded('superseded');
+    }
+    return reply;
   }
 
   /**
@@ -35,24 +69,27 @@ export class LoadTickets {
     read: () => Promise<T>,
     store: (reply: T) => void,
     clear: () => void,
+    key = '',
   ): Promise<void> {
-    const ticket = this.next();
+    let reply: T;
     try {
-      const reply = await read();
-      if (this.isCurrent(ticket)) {
-        store(reply);
-      }
+      reply = await this.newestOf(read, key);
     } catch (failure) {
-      if (isSuperseded(failure) || !this.isCurrent(ticket)) {
+      if (isSuperseded(failure)) {
         return;
       }
       clear();
       throw failure;
     }
+    store(reply);
   }
 }
 
-/** Tickets that go stale when the user signs out; call in an injection context. */
+function superseded(failure: unknown): CallSuperseded {
+  return isSuperseded(failure) ? failure : new CallSuperseded('superseded');
+}
+
+/** Tickets that also go stale when the user signs out; call in an injection context. */
 export function injectLoadTickets(): LoadTickets {
   const tickets = new LoadTickets();
   inject(MetaDataService)

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
 import { NetPriceSettingService } from './net-price-setting.service';
@@ -39,5 +40,14 @@ describe('NetPriceSettingService', () => {
     const { service, storage } = setup(stored);
     expect(service.showNetPrice()).toBe(expected);
     expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('tells what depends on the switch at once when it is toggled', () => {
+    const { service } = setup('1');
+    const shownInRow = computed(() => (service.showNetPrice() ? 'net' : 'gross only'));
+    expect(shownInRow()).toBe('net');
+    service.toggle();
+    expect(shownInRow()).toBe('gross only');
+    expect(service.netPriceShown()).toBe(false);
   });
 });

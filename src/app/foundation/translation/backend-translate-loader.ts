@@ -3,6 +3,7 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 import { PersistenceService } from '../backend/persistence.service';
 import { CustomerData } from '../config/customer-data';
+import { isRecord } from '../shared/guards';
 
 /** Loads the texts of the build's language from the backend; any failure gives an empty table. */
 @Injectable()
@@ -21,7 +22,7 @@ export class BackendTranslateLoader implements TranslateLoader {
         data: { lang: this.customerData.getValue('lang') },
       });
       const translations = reply?.data?.translations;
-      if (isPlainObject(translations)) {
+      if (isRecord(translations)) {
         return translations as TranslationObject;
       }
       console.warn('The backend sent no texts; the built-in texts are used');
@@ -30,8 +31,4 @@ export class BackendTranslateLoader implements TranslateLoader {
     }
     return {};
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

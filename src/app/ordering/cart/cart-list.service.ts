@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, filter, map } from 'rxjs';
-import { CallSuperseded, isSuperseded } from '../../foundation/backend/backend.models';
+import { isSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
 import { AppState } from '../../foundation/store/app-state';
@@ -18,7 +18,6 @@ import { CartListProvider } from './cart-list.provider';
 import { sameCartNumber } from './cart-list.reducer';
 import { selectActiveCart, selectCartByFlag, selectCartList } from './cart-list.selectors';
 import { CartFailure, CartFlag, CartItem } from './cart.models';
-import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 
 export const NO_CART_ITEM = 'No CartItem';
 
@@ -31,12 +30,12 @@ export class CartListService {
   private readonly localStorage = inject(LocalStorageAdapter);
   private readonly toast = inject(OrvToastProvider);
   private readonly translate = inject(TranslateService);
-  private readonly generation = inject(SignOnGeneration);
   private latestLoad: Promise<CartItem[]> | null = null;
+  private pendingDefaultCart: Promise<void> | null = null;
 
   /**
    * Loads the list. A load superseded by a newer identical one settles as that newer load does;
-   * a reply that arrives after a logout writes nothing.
+   * one of an ended session is stopped by the backend client and writes nothing.
    */
   setAll(): Promise<CartItem[]> {
     const load: Promise<CartItem[]> = this.runLoad(() => load);
@@ -70,9 +69,7 @@ export class CartListService {
     if (!cart) {
       throw new CartFailure(NO_CART_ITEM);
     }
-    const generation = this.generation.current();
     const activated = await this.cartListProvider.setActiveAtServer(cart);
-    this.ensureSameUser(generation);
     this.store.dispatch(replaceCart({ replacedCart: cart, newCart: activated }));
   }
 
@@ -94,9 +91,7 @@ export class CartListService {
 
   /** Creates a cart and reloads the list; never activates it. Resolves with null when the list lacks it. */
   async createNew(name: string, silent = false): Promise<CartItem | null> {
-    const generation = this.generation.current();
     const { cartNo } = await this.cartListProvider.createNewCartAtServer(name);
-    this.ensureSameUser(generation);
     const carts = await this.setAll();
     const created = carts.find((cart) => sameCartNumber(Number(cart.no), cartNo)) ?? null;
     if (!silent) {
@@ -107,10 +102,24 @@ export class CartListService {
     return created;
   }
 
+  /**
+   * Creates a cart and makes it active. Creations of the default cart that overlap (two quick taps,
+   * an add beside the replacement of an empty cart) share one, so they never make two carts.
+   */
+  createAndActivate(name: string, silent = false, shared = true): Promise<void> {
+    const create = async () => {
+      const created = await this.createNew(name, silent);
+      await this.setActive(created);
+    };
+    if (!shared) {
+      return create();
+    }
+    this.pendingDefaultCart ??= create().finally(() => (this.pendingDefaultCart = null));
+    return this.pendingDefaultCart;
+  }
+
   async deleteCart(cart: CartItem): Promise<CartItem[]> {
-    const generation = this.generation.current();
     await this.cartListProvider.deleteCart(cart);
-    this.ensureSameUser(generation);
     return this.setAll();
   }
 
@@ -125,29 +134,21 @@ export class CartListService {
   }
 
   private async runLoad(self: () => Promise<CartItem[]>): Promise<CartItem[]> {
-    const generation = this.generation.current();
     try {
       const carts = await this.cartListProvider.getAllCartsFromServer();
-      this.ensureSameUser(generation);
       this.store.dispatch(setAllCarts({ cartItems: carts }));
       return carts;
     } catch (error) {
       if (isSuperseded(error)) {
+        // Superseded by a newer identical load of this session: settle as that one does.
         const newer = this.latestLoad;
-        if (newer && newer !== self() && this.generation.isCurrent(generation)) {
+        if (error.reason === 'superseded' && newer && newer !== self()) {
           return newer;
         }
         throw error;
       }
-      this.ensureSameUser(generation);
       this.store.dispatch(setAllCarts({ cartItems: [] }));
       throw error;
-    }
-  }
-
-  private ensureSameUser(generation: number): void {
-    if (!this.generation.isCurrent(generation)) {
-      throw new CallSuperseded('stopped');
     }
   }
 }

@@ -7,6 +7,7 @@ import {
 } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
+import { isRecord } from '../../foundation/shared/guards';
 import {
   CartChangeResult,
   CartDocumentHeader,
@@ -250,7 +251,7 @@ export class CartProductsProvider {
 }
 
 function isEntry(entry: unknown): entry is ReplyEntry {
-  return entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+  return isRecord(entry);
 }
 
 function listOrFail<T>(data: unknown): T[] {

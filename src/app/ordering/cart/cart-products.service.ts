@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 import { CallSuperseded, isSuperseded } from '../../foundation/backend/backend.models';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { BackButtonGuard } from '../../foundation/platform/back-button-guard';
@@ -36,6 +36,9 @@ import {
 } from './cart.models';
 import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 
+/** How far the price read of the listed positions has come: "NONE" when nothing is listed or loading. */
+export type CartPriceState = 'NONE' | 'LOADING' | 'LOADED' | 'FAILED';
+
 /** Positions plus their linked articles: what the cart's position count means. */
 export function countWithLinkedArticles(products: readonly CartProduct[]): number {
   return products.reduce((count, product) => count + 1 + product.linkedArticles.length, 0);
@@ -57,7 +60,7 @@ export class CartProductsService {
   );
   private loadNumber = 0;
   private runningPriceLoads = 0;
-  private pendingReplacement: Promise<void> | null = null;
+  private readonly priceState = new BehaviorSubject<CartPriceState>('NONE');
 
   /**
    * The loading chain: positions first, then prices, units and packing units. Resolves with the
@@ -71,6 +74,7 @@ export class CartProductsService {
     const isCurrent = () => load === this.loadNumber && this.generation.isCurrent(user);
     this.store.dispatch(setAllCartProducts({ orvLoadingState: 'NONE', cartProducts: [] }));
     this.store.dispatch(setCartProductsLoadingState({ loadingState: 'LOADING' }));
+    this.priceState.next('LOADING');
 
     let products: CartProduct[];
     try {
@@ -82,6 +86,7 @@ export class CartProductsService {
       this.store.dispatch(
         setAllCartProducts({ orvLoadingState: 'LOADING_COMPLETE', cartProducts: [] }),
       );
+      this.priceState.next('NONE');
       if (error instanceof CartLoadFailure && error.replacesCart) {
         this.setCount(cartNo, 0);
         void this.replaceByDefaultCart();
@@ -102,7 +107,9 @@ export class CartProductsService {
       product.id,
       ...product.linkedArticles.map((linked) => linked.id),
     ]);
-    if (articleNumbers.length > 0) {
+    if (articleNumbers.length === 0) {
+      this.priceState.next('NONE');
+    } else {
       void this.loadPrices(articleNumbers, isCurrent);
       void this.loadUnitResults(articleNumbers, isCurrent);
       void this.loadVerpackungseinheiten(articleNumbers, isCurrent);
@@ -129,6 +136,11 @@ export class CartProductsService {
 
   getAll(): Observable<CartProductsState> {
     return this.store.select((state) => state.cartProducts);
+  }
+
+  /** Follows the price read of the newest load; a failed read is "FAILED" until the next load. */
+  getPriceState(): Observable<CartPriceState> {
+    return this.priceState.pipe(distinctUntilChanged());
   }
 
   async update(position: CartProduct): Promise<void> {
@@ -205,6 +217,7 @@ export class CartProductsService {
 
   clear(): void {
     this.store.dispatch(setAllCartProducts({ orvLoadingState: 'NONE', cartProducts: [] }));
+    this.priceState.next('NONE');
   }
 
   private reloadAfterFailedRemoval(cartNo: number | string, user: number): void {
@@ -223,27 +236,15 @@ export class CartProductsService {
     }
   }
 
-  /** One replacement at a time: two loads of an empty cart create one new cart, not two. */
+  /** Shares the pending creation of a default cart: two loads of an empty cart create one new cart. */
   private replaceByDefaultCart(): Promise<void> {
-    if (!this.pendingReplacement) {
-      const user = this.generation.current();
-      this.pendingReplacement = (async () => {
-        const created = await this.cartListService.createNew(
-          this.translate.instant('CART.CART_DEFAULT_NAME'),
-          true,
-        );
-        if (this.generation.isCurrent(user)) {
-          await this.cartListService.setActive(created);
+    return this.cartListService
+      .createAndActivate(this.translate.instant('CART.CART_DEFAULT_NAME'), true)
+      .catch((error: unknown) => {
+        if (!isSuperseded(error)) {
+          console.warn('The empty cart could not be replaced by a new one', error);
         }
-      })()
-        .catch((error: unknown) => {
-          if (!isSuperseded(error)) {
-            console.warn('The empty cart could not be replaced by a new one', error);
-          }
-        })
-        .finally(() => (this.pendingReplacement = null));
-    }
-    return this.pendingReplacement;
+      });
   }
 
   private async loadPrices(articleNumbers: string[], isCurrent: () => boolean): Promise<void> {
@@ -253,7 +254,10 @@ export class CartProductsService {
     try {
       rows =
         await this.cartProductsProvider.loadPriceAndStockInformationsFromServer(articleNumbers);
-    } catch {
+    } catch (error) {
+      if (isCurrent() && !isSuperseded(error)) {
+        this.priceState.next('FAILED');
+      }
       return;
     } finally {
       this.runningPriceLoads -= 1;
@@ -265,6 +269,7 @@ export class CartProductsService {
       return;
     }
     this.store.dispatch(setCartPriceAndStockInformations({ priceAndStockInformationResult: rows }));
+    this.priceState.next('LOADED');
     if (!this.settings.hasOmkAvailability()) {
       return;
     }

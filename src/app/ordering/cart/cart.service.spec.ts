@@ -4,7 +4,9 @@ import { Store } from '@ngrx/store';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { AppState } from '../../foundation/store/app-state';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
+import { setSettings } from '../../foundation/settings/settings.actions';
 import { setAllCarts, setCart } from './cart-list.actions';
+import { CartPreAddCheck } from './cart-pre-add-check';
 import { CartService } from './cart.service';
 import { CartItem, CartProduct, DeliveryType, ProductInput } from './cart.models';
 import {
@@ -217,6 +219,81 @@ describe('CartService', () => {
       backend.on('/cart/add', refused({ message: 'Artikel gesperrt' }));
       await expect(service.addProductsToActiveCart([ARTICLE])).rejects.toThrow('Artikel gesperrt');
     });
+  });
+
+  describe('the pre-add check', () => {
+    beforeEach(() =>
+      store.dispatch(setSettings({ settings: { PellavantCheckProductBeforeAddToCart: true } })),
+    );
+
+    it.each([
+      { situation: 'is empty', positions: ok([]), replaced: true },
+      { situation: 'cannot be read', positions: refused({ message: '' }), replaced: true },
+      { situation: 'holds positions', positions: ok(POSITIONS), replaced: false },
+    ])('an active cart that $situation', async ({ positions, replaced }) => {
+      haveCarts([cart(12, 'BE', { active: true, pos: 0 })]);
+      backend.on('/cart/getProducts', positions);
+      await service.addCheckedProductToActiveCart(ARTICLE);
+      expect(backend.to('/cart/create')).toHaveLength(replaced ? 1 : 0);
+      expect(backend.to('/cart/add')).toHaveLength(1);
+      expect(activeNumbers()).toEqual([replaced ? 99 : 12]);
+      // A cart made by the check is not announced.
+      expect(toasts.successes).toEqual([]);
+    });
+
+    it('makes a cart when none is active, and sends nothing else with the setting off', async () => {
+      haveCarts([]);
+      await TestBed.inject(CartPreAddCheck).run();
+      expect(backend.paths()).toEqual(['/cart/create', '/cart/getBaskets', '/cart/selectBasket']);
+
+      store.dispatch(setSettings({ settings: { PellavantCheckProductBeforeAddToCart: false } }));
+      backend.requests.length = 0;
+      await service.runPreAddCheck();
+      expect(backend.requests).toEqual([]);
+    });
+
+    it.each([
+      ['at the same moment', 0],
+      ['the second while the first add runs', 1],
+    ])('two taps on an empty cart, %s, make one cart and two adds', async (_case, stagger) => {
+      haveCarts([cart(12, 'BE', { active: true, pos: 0 })]);
+      let stored = 0;
+      backend.on('/cart/getProducts', () => ok(POSITIONS.slice(0, stored)));
+      const addReply = deferred<ScriptedReply>();
+      backend.on('/cart/add', () => addReply.promise.then((reply) => ((stored = 1), reply)));
+      const first = service.addCheckedProductToActiveCart(ARTICLE);
+      if (stagger) {
+        await vi.waitFor(() => expect(backend.to('/cart/add')).toHaveLength(1));
+      }
+      const second = service.addCheckedProductToActiveCart(ARTICLE);
+      await settle(20);
+      addReply.resolve(ok({ wknr: '99' }));
+      await Promise.all([first, second]);
+      expect(backend.to('/cart/create')).toHaveLength(1);
+      expect(backend.to('/cart/add')).toHaveLength(2);
+      expect(activeNumbers()).toEqual([99]);
+    });
+
+    it('shares its cart with an add that needs an order cart at the same time', async () => {
+      haveCarts([cart(11, 'AN', { active: true })]);
+      await Promise.all([service.runPreAddCheck(), service.addProductsToActiveCart([ARTICLE])]);
+      expect(backend.to('/cart/create')).toHaveLength(1);
+    });
+  });
+
+  it('overlapping recounts of a cart: the newest count stays, however late the older one answers', async () => {
+    haveCarts([cart(12, 'BE', { active: true, pos: 0 })]);
+    const counts = [deferred<ScriptedReply>(), deferred<ScriptedReply>()];
+    let asked = 0;
+    backend.on('/cart/getProducts', () => counts[asked++].promise);
+    await service.addProductsToActiveCart([ARTICLE]);
+    await service.addProductsToActiveCart([ARTICLE]);
+    await vi.waitFor(() => expect(backend.to('/cart/getProducts')).toHaveLength(2));
+    counts[1].resolve(ok(POSITIONS));
+    await settle(20);
+    counts[0].resolve(ok(POSITIONS.slice(0, 1)));
+    await settle(20);
+    expect(carts()[0].pos).toBe(3);
   });
 
   describe('loading the positions of the active cart', () => {

@@ -3,7 +3,9 @@ import { ActionsSubject, Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, distinctUntilChanged, filter, map, skip } from 'rxjs';
 import { CallSuperseded, isSuperseded } from '../../foundation/backend/backend.models';
+import { SettingsService } from '../../foundation/settings/settings.service';
 import { ArrayHelper } from '../../foundation/shared/array-helper';
+import { injectLoadTickets } from '../../foundation/shared/load-tickets';
 import { AppState } from '../../foundation/store/app-state';
 import { clearUserData } from '../../foundation/store/base.actions';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
@@ -13,7 +15,7 @@ import { selectActiveCart } from './cart-list.selectors';
 import { CartListService, NO_CART_ITEM } from './cart-list.service';
 import { OneClickOrderResult } from './cart-products.provider';
 import { CartProductsState } from './cart-products.reducer';
-import { CartProductsService } from './cart-products.service';
+import { CartPriceState, CartProductsService } from './cart-products.service';
 import {
   CartDocumentHeader,
   CartDocumentProduct,
@@ -25,7 +27,6 @@ import {
   DeliveryType,
   ProductInput,
 } from './cart.models';
-import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 
 export const NO_PRODUCTS = 'No Products';
 
@@ -40,10 +41,14 @@ export class CartService {
   private readonly cartListService = inject(CartListService);
   private readonly cartProductsService = inject(CartProductsService);
   private readonly translate = inject(TranslateService);
-  private readonly generation = inject(SignOnGeneration);
+  private readonly settings = inject(SettingsService);
   private activeCart: CartItem | null = null;
   /** Shared by adds that run at the same time, so two quick taps never create two carts. */
   private pendingOrderCart: Promise<void> | null = null;
+  private pendingPreAddCheck: Promise<void> | null = null;
+  private readonly runningAdds = new Set<Promise<unknown>>();
+  /** Counts written to a cart, keyed by its number: only the newest count of a cart is stored. */
+  private readonly counts = injectLoadTickets();
 
   constructor() {
     const follow = this.store
@@ -108,6 +113,11 @@ export class CartService {
     return this.cartProductsService.getAll();
   }
 
+  /** How far the price read of the listed positions has come. */
+  getPriceState(): Observable<CartPriceState> {
+    return this.cartProductsService.getPriceState();
+  }
+
   // Carts
 
   loadCartList(): Promise<CartItem[]> {
@@ -124,9 +134,7 @@ export class CartService {
 
   /** After an order: the user's first cart of the reloaded list, or a new default cart. */
   async selectNextCart(): Promise<void> {
-    const user = this.generation.current();
     const carts = await this.loadCartList();
-    this.ensureSameUser(user);
     if (carts.length === 0) {
       await this.createNewCart();
     } else {
@@ -134,19 +142,17 @@ export class CartService {
     }
   }
 
-  /** Creates a cart (announced by a toast) and resolves once it is active. */
-  async createNewCart(name: string = this.defaultCartName()): Promise<void> {
-    const user = this.generation.current();
-    const created = await this.cartListService.createNew(name);
-    this.ensureSameUser(user);
-    await this.setActiveCart(created);
+  /**
+   * Creates a cart (announced by a toast) and resolves once it is active. A default cart joins a
+   * creation of one that is under way.
+   */
+  createNewCart(name: string = this.defaultCartName()): Promise<void> {
+    return this.cartListService.createAndActivate(name, false, name === this.defaultCartName());
   }
 
   /** Resolves once the list is reloaded; the activation of the next cart runs on. */
   async deleteCart(cart: CartItem): Promise<void> {
-    const user = this.generation.current();
     const carts = await this.cartListService.deleteCart(cart);
-    this.ensureSameUser(user);
     const next = carts.length > 0 ? this.setFirstCartAsActive() : this.createNewCart();
     next.catch(logFollowUpFailure('activating a cart after a deletion'));
   }
@@ -168,11 +174,11 @@ export class CartService {
     if (!target) {
       return;
     }
-    const user = this.generation.current();
+    const ticket = this.counts.next(String(target.no));
     this.cartProductsService
       .loadProductsFromServer(target.no)
       .then(
-        (count) => this.writeCount(target, count, user),
+        (count) => this.writeCount(target, count, ticket),
         logFollowUpFailure('reloading the cart positions'),
       );
   }
@@ -185,7 +191,45 @@ export class CartService {
    * Puts articles into an order cart. Articles that fail the checks are left out; when none is
    * left, nothing is sent and the first failure text rejects the add.
    */
-  async addProductsToActiveCart(products: ProductInput[]): Promise<void> {
+  addProductsToActiveCart(products: ProductInput[]): Promise<void> {
+    const add = this.addProducts(products);
+    this.runningAdds.add(add);
+    const forget = () => this.runningAdds.delete(add);
+    add.then(forget, forget);
+    return add;
+  }
+
+  /**
+   * The check some wholesalers want before a single article goes into the cart (setting
+   * "PellavantCheckProductBeforeAddToCart"): when there is no active cart, it cannot be read or it
+   * is empty, a default cart is created silently and made active. Checks that overlap share one,
+   * and a check waits for the adds under way, whose cart is not empty even if it counts so yet.
+   */
+  runPreAddCheck(): Promise<void> {
+    if (!this.settings.shouldCheckProductsBeforeAddToCart()) {
+      return Promise.resolve();
+    }
+    this.pendingPreAddCheck ??= this.preAddCheck().finally(() => (this.pendingPreAddCheck = null));
+    return this.pendingPreAddCheck;
+  }
+
+  /** One article from an article row or a sale action: the pre-add check, then the add. */
+  async addCheckedProductToActiveCart(product: ProductInput): Promise<void> {
+    await this.runPreAddCheck();
+    await this.addProductsToActiveCart([product]);
+  }
+
+  private async preAddCheck(): Promise<void> {
+    await Promise.allSettled([...this.runningAdds]);
+    const count = await this.cartProductsService.loadNumberOfProductsInActiveCart(
+      this.activeCart?.no,
+    );
+    if (count <= 0) {
+      await this.cartListService.createAndActivate(this.defaultCartName(), true);
+    }
+  }
+
+  private async addProducts(products: ProductInput[]): Promise<void> {
     const valid: ProductInput[] = [];
     let firstFailure: string | null = null;
     for (const product of products ?? []) {
@@ -200,19 +244,15 @@ export class CartService {
     if (valid.length === 0) {
       throw new CartFailure(firstFailure ?? productInputFailure(null, this.instant) ?? '');
     }
-    const user = this.generation.current();
     await this.makeSureOfAnOrderCart();
     const cartNumber = await this.cartProductsService.add(valid);
-    this.ensureSameUser(user);
     this.followCart(cartNumber, () => this.recountActiveCart());
   }
 
   /** Puts every article of a bookmark or shopping list into an order cart. */
   async addAllProductsFromBookmark(list: CartListSource): Promise<void> {
-    const user = this.generation.current();
     await this.makeSureOfAnOrderCart();
     const cartNumber = await this.cartProductsService.addFromBookmark(list);
-    this.ensureSameUser(user);
     this.followCart(cartNumber, () => this.reloadProducts());
   }
 
@@ -225,17 +265,13 @@ export class CartService {
     if (failure !== null) {
       throw new CartFailure(failure);
     }
-    const user = this.generation.current();
     const cartNumber = await this.cartProductsService.addDocumentProduct(document, documentProduct);
-    this.ensureSameUser(user);
     this.followCart(cartNumber, () => this.recountActiveCart());
   }
 
   async removeProductFromActiveCart(position: CartProduct): Promise<void> {
     const cart = this.requireActiveCart();
-    const user = this.generation.current();
     const data = await this.cartProductsService.remove(cart.no, position.itemPosition);
-    this.ensureSameUser(user);
     if (!data) {
       // An error reply: the backend client has shown it, and the positions are being reloaded.
       throw new CartFailure('');
@@ -254,9 +290,6 @@ export class CartService {
     }
     this.changeActiveCart(cartNumber)
       .then(() => {
-        if (!this.generation.isCurrent(user)) {
-          return;
-        }
         const now = this.activeCart;
         if (now && now.pos > 0) {
           return this.cartProductsService.loadProductsFromServer(now.no).then(() => undefined);
@@ -270,16 +303,13 @@ export class CartService {
   /** Replaces a position's article by its successor and resolves once the positions are reloaded. */
   async replaceByFollowUpInActiveCart(position: CartProduct): Promise<void> {
     const cart = this.requireActiveCart();
-    const user = this.generation.current();
     const data = await this.cartProductsService.replaceByFollowUp(cart.no, position.itemPosition);
-    this.ensureSameUser(user);
     if (!data) {
       throw new CartFailure('');
     }
     const cartNumber = Number.parseInt(String(data.wknr ?? ''), 10);
     if (!Number.isNaN(cartNumber) && !sameCartNumber(cartNumber, cart.no)) {
       await this.changeActiveCart(cartNumber);
-      this.ensureSameUser(user);
     }
     await this.cartProductsService.loadProductsFromServer((this.activeCart ?? cart).no);
   }
@@ -328,39 +358,33 @@ export class CartService {
 
   /** The backend chose this cart itself: reload the list and mark it active, nothing is sent. */
   private async changeActiveCart(cartNumber: number): Promise<void> {
-    const user = this.generation.current();
     await this.loadCartList();
-    this.ensureSameUser(user);
     this.cartListService.setActiveCartInCurrentSession(cartNumber);
   }
 
-  /** A failed count keeps the cart's previous count instead of storing −1. */
+  /**
+   * A failed count keeps the cart's previous count instead of storing −1. Recounts that overlap
+   * answer in any order: only the newest one of the cart writes.
+   */
   private async recountActiveCart(): Promise<void> {
     const cart = this.activeCart;
     if (!cart) {
       return;
     }
-    const user = this.generation.current();
+    const ticket = this.counts.next(String(cart.no));
     const count = await this.cartProductsService.loadNumberOfProductsInActiveCart(cart.no);
     if (count >= 0) {
-      this.writeCount(cart, count, user);
+      this.writeCount(cart, count, ticket);
     }
   }
 
-  private writeCount(cart: CartItem, count: number, user: number): void {
-    if (!this.generation.isCurrent(user)) {
+  private writeCount(cart: CartItem, count: number, ticket: number): void {
+    if (!this.counts.isCurrent(ticket, String(cart.no))) {
       return;
     }
     const current = this.cartListService.getAllSynchron().find((entry) => isSameCart(entry, cart));
     if (current && current.pos !== count) {
       this.cartListService.update({ ...current, pos: count });
-    }
-  }
-
-  /** A reply that arrives after a logout belongs to a user who is gone: nothing follows from it. */
-  private ensureSameUser(user: number): void {
-    if (!this.generation.isCurrent(user)) {
-      throw new CallSuperseded('stopped');
     }
   }
 

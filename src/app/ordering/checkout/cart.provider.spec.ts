@@ -29,6 +29,8 @@ describe('CartProvider', () => {
     store.dispatch(setSettings({ settings: values }));
 
   beforeEach(() => {
+    // Orders of unknown outcome are kept in local storage.
+    localStorage.clear();
     backend = new ScriptedBackend()
       .on('/cart/dispatch', ok('<p>Bedankt</p>'))
       .on('/cart/dispatchAsync', ok({ requestId: 'R-1' }));

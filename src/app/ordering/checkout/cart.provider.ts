@@ -9,6 +9,7 @@ import {
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
+import { isRecord } from '../../foundation/shared/guards';
 import {
   AddressSuggestion,
   DEFAULT_DISPATCH_TIMEOUT_SECONDS,
@@ -29,12 +30,14 @@ import {
   TourOption,
 } from './checkout.models';
 import { DispatchClock } from './dispatch-clock';
+import { KeptDispatches } from './kept-dispatches';
 
 type StatusData = { status?: unknown; [field: string]: unknown } | null | undefined;
 
-interface KeptDispatch {
-  requestId: unknown;
-  user: number;
+/** The cart an order is sent for, and the customer it belongs to (read when the send starts). */
+interface SendTarget {
+  cartNumber: string;
+  customer: string;
 }
 
 /** Seconds of the background deadline: 0, below 0 or no number means the default. */
@@ -57,8 +60,8 @@ export class CartProvider {
   private readonly translate = inject(TranslateService);
   private readonly clock = inject(DispatchClock);
   private readonly generation = inject(SignOnGeneration);
+  private readonly keptDispatches = inject(KeptDispatches);
   private readonly runningSends = new Set<string>();
-  private readonly keptDispatches = new Map<string, KeptDispatch>();
 
   async getOrderTypes(): Promise<OrderTypeOption[] | undefined> {
     return (await this.post<OrderTypeOption[]>('/getOrderTypes', {})).data;
@@ -114,8 +117,8 @@ export class CartProvider {
 
   /** Sends the order the way the settings ask for; a second send of the same cart meanwhile is refused. */
   sendOrder(order: OrderHeader): Promise<unknown> {
-    return this.exclusive(order, async (cartKey) => {
-      const kept = await this.settleKeptDispatch(cartKey);
+    return this.exclusive(order, async (target) => {
+      const kept = await this.settleKeptDispatch(target);
       if (kept.done) {
         return kept.data;
       }
@@ -123,7 +126,7 @@ export class CartProvider {
         const seconds = dispatchTimeoutSeconds(
           this.settings.bestellungImHintergrundTimeoutSekunden(),
         );
-        return this.sendInBackground(cartKey, order, seconds * 1000);
+        return this.sendInBackground(target, order, seconds * 1000);
       }
       return this.sendDirectly(order);
     });
@@ -136,15 +139,13 @@ export class CartProvider {
 
   /** Hands the order over in the background and polls its status until it ends or the deadline passes. */
   doSendOrderAsynchron(order: OrderHeader, timeoutMilliseconds: number): Promise<unknown> {
-    return this.exclusive(order, (cartKey) =>
-      this.sendInBackground(cartKey, order, timeoutMilliseconds),
+    return this.exclusive(order, (target) =>
+      this.sendInBackground(target, order, timeoutMilliseconds),
     );
   }
 
   getOrderStatus(data: StatusData): DispatchStatus {
-    return data !== null && typeof data === 'object' && data.status === 'RUNNING'
-      ? 'RUNNING'
-      : 'DONE';
+    return isRecord(data) && data.status === 'RUNNING' ? 'RUNNING' : 'DONE';
   }
 
   private async sendDirectly(order: OrderHeader): Promise<unknown> {
@@ -158,7 +159,7 @@ export class CartProvider {
   }
 
   private async sendInBackground(
-    cartKey: string,
+    target: SendTarget,
     order: OrderHeader,
     timeoutMilliseconds: number,
   ): Promise<unknown> {
@@ -179,20 +180,24 @@ export class CartProvider {
     let wait = MIN_RETRY_DELAY_MILLISECONDS;
     let reply: BackendResponse<StatusData>;
     // At least one status request is always made, so a handed-over order is never reported unread.
+    // Kept before the first status request: from here on the order may be placed at any moment.
+    this.keptDispatches.keep(target.cartNumber, requestIdText(requestId), target.customer);
     for (;;) {
-      reply = await this.checkStatus(cartKey, requestId, user);
+      reply = await this.checkStatus(target, requestId);
       if (this.getOrderStatus(reply.data) !== 'RUNNING') {
         break;
       }
       await this.clock.wait(wait);
       wait = Math.min(wait + DELAY_STEP, MAX_RETRY_DELAY_MILLISECONDS);
       if (!this.generation.isCurrent(user)) {
+        // The session ended while waiting: the order stays kept for the next send of this cart.
         throw new CallSuperseded('stopped');
       }
       if (this.clock.now() >= deadline) {
-        throw this.keepUnknown(cartKey, requestId, user);
+        throw this.keepUnknown(target, requestId);
       }
     }
+    this.keptDispatches.forget(target.cartNumber, target.customer);
     if (reply.meta?.success === true) {
       return reply.data;
     }
@@ -201,9 +206,8 @@ export class CartProvider {
 
   /** One status request; an error reply is the backend's verdict, a failed request leaves the outcome open. */
   private async checkStatus(
-    cartKey: string,
+    target: SendTarget,
     requestId: unknown,
-    user: number,
   ): Promise<BackendResponse<StatusData>> {
     try {
       return await this.persistence.post<StatusData>(
@@ -214,12 +218,13 @@ export class CartProvider {
       );
     } catch (error) {
       if (isSuperseded(error)) {
+        // Stopped with its session: the order stays kept.
         throw error;
       }
       if (!isBackendVerdict(error)) {
-        throw this.keepUnknown(cartKey, requestId, user, error);
+        throw this.keepUnknown(target, requestId, error);
       }
-      this.keptDispatches.delete(cartKey);
+      this.keptDispatches.forget(target.cartNumber, target.customer);
       throw error;
     }
   }
@@ -229,16 +234,16 @@ export class CartProvider {
    * success gives its confirmation; a failed one may be sent again; still running stays unknown.
    */
   private async settleKeptDispatch(
-    cartKey: string,
+    target: SendTarget,
   ): Promise<{ done: true; data: unknown } | { done: false }> {
-    const kept = this.keptDispatches.get(cartKey);
-    if (!kept || !this.generation.isCurrent(kept.user)) {
-      this.keptDispatches.delete(cartKey);
+    const kept = this.keptDispatches.find(target.cartNumber, target.customer);
+    // Without a request id the cart list tells (the order dispatch service looks there first).
+    if (!kept || kept.requestId === null) {
       return { done: false };
     }
     let reply: BackendResponse<StatusData>;
     try {
-      reply = await this.checkStatus(cartKey, kept.requestId, kept.user);
+      reply = await this.checkStatus(target, kept.requestId);
     } catch (error) {
       if (error instanceof DispatchStatusUnknown || isSuperseded(error)) {
         throw error;
@@ -246,19 +251,18 @@ export class CartProvider {
       return { done: false };
     }
     if (this.getOrderStatus(reply.data) === 'RUNNING') {
-      throw this.keepUnknown(cartKey, kept.requestId, kept.user);
+      throw this.keepUnknown(target, kept.requestId);
     }
-    this.keptDispatches.delete(cartKey);
+    this.keptDispatches.forget(target.cartNumber, target.customer);
     return reply.meta?.success === true ? { done: true, data: reply.data } : { done: false };
   }
 
   private keepUnknown(
-    cartKey: string,
+    target: SendTarget,
     requestId: unknown,
-    user: number,
     reason?: unknown,
   ): DispatchStatusUnknown {
-    this.keptDispatches.set(cartKey, { requestId, user });
+    this.keptDispatches.keep(target.cartNumber, requestIdText(requestId), target.customer);
     return new DispatchStatusUnknown(
       requestId,
       this.translate.instant('CART.DISPATCH_STATUS_UNKNOWN', {
@@ -270,7 +274,7 @@ export class CartProvider {
 
   private exclusive(
     order: OrderHeader,
-    send: (cartKey: string) => Promise<unknown>,
+    send: (target: SendTarget) => Promise<unknown>,
   ): Promise<unknown> {
     const cartKey = String(order?.activeCart ?? '');
     if (this.runningSends.has(cartKey)) {
@@ -279,7 +283,8 @@ export class CartProvider {
       );
     }
     this.runningSends.add(cartKey);
-    return send(cartKey).finally(() => this.runningSends.delete(cartKey));
+    const target = { cartNumber: cartKey, customer: this.keptDispatches.customer() };
+    return send(target).finally(() => this.runningSends.delete(cartKey));
   }
 
   private post<T>(path: string, data: Record<string, unknown>): Promise<BackendResponse<T>> {
@@ -293,9 +298,15 @@ export class CartProvider {
  */
 function isBackendVerdict(error: unknown): boolean {
   return (
-    error !== null &&
-    typeof error === 'object' &&
+    isRecord(error) &&
     !(error instanceof HttpErrorResponse) &&
-    !(error instanceof Error)
+    !(error instanceof Error) &&
+    // An expired session says nothing about the order.
+    error['status'] !== 401 &&
+    error['status'] !== '401'
   );
+}
+
+function requestIdText(requestId: unknown): string | null {
+  return requestId === undefined || requestId === null ? null : String(requestId);
 }

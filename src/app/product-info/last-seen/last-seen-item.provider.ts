@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
+import { isRecord } from '../../foundation/shared/guards';
 import { LastSeenArticle, LastSeenItem } from './last-seen-item';
 
 const LAST_SEEN_KEY = 'lastSeen';
@@ -50,7 +51,7 @@ export class LastSeenItemProvider {
 }
 
 function isEntry(value: unknown): value is LastSeenItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 function toLastSeenItem(article: LastSeenArticle): LastSeenItem {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { text } from '../../foundation/shared/guards';
 import { OxomiConfig } from './oxomi-config';
 
 /** Fetches the OXOMI account from the backend once per run of the app. */
@@ -36,12 +37,4 @@ export class OxomiCatalogProvider {
     };
     return this.kept;
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
 }

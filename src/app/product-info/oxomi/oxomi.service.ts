@@ -4,6 +4,7 @@ import { Observable, distinctUntilChanged } from 'rxjs';
 import { AppState } from '../../foundation/store/app-state';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import * as OxomiActions from './oxomi.actions';
+import { OxomiDataSet } from './oxomi.models';
 
 /** Owner of the "oxomi" slice: the catalog integration's state. */
 @Injectable({ providedIn: 'root' })
@@ -34,5 +35,32 @@ export class OxomiService {
 
   setAccessTokenValidTill(timestamp: number): void {
     this.store.dispatch(OxomiActions.setAccessTokenValidTill({ timestamp }));
+  }
+
+  setLookupItem(artnr: string): void {
+    this.store.dispatch(OxomiActions.setLookupItem({ artnr }));
+  }
+
+  clearLookupItem(): void {
+    this.store.dispatch(OxomiActions.clearLookupItem());
+  }
+
+  getLookupItem(): Observable<string | null> {
+    return this.store.select((state) => state.oxomi.lookupItem).pipe(distinctUntilChanged());
+  }
+
+  setOxomiExist(articleNumber: string, dataSet: OxomiDataSet): void {
+    this.store.dispatch(OxomiActions.setOxomiExist({ articleNumber, dataSet }));
+  }
+
+  clearOxomiExist(): void {
+    this.store.dispatch(OxomiActions.clearOxomiExist());
+  }
+
+  /** Whether the data set of the article has been rendered; false while the article or flag is not there. */
+  hasData(articleNumber: string, dataSet: OxomiDataSet): Observable<boolean> {
+    return this.store
+      .select((state) => state.oxomi.exists[articleNumber]?.[dataSet] === true)
+      .pipe(distinctUntilChanged());
   }
 }

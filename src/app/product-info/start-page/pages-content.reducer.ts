@@ -1,12 +1,12 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
 import { clearUserData } from '../../foundation/store/base.actions';
+import { PageContentEntry, PagesContentState } from './pages-content.models';
 
-export type PageContentEntry = Record<string, unknown>;
-export type PagesContentState = Record<string, PageContentEntry[]>;
+export type { PageContentEntry, PagesContentState } from './pages-content.models';
 
 export const setPageContent = createAction(
   '[PagesContentActions] SET_PAGE_CONTENT',
-  props<{ pageId: string; content: PageContentEntry[] }>(),
+  props<{ pageId: string; content: PageContentEntry[] | undefined }>(),
 );
 
 export const initialPagesContentState: PagesContentState = {};

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, contentChildren } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { Component, Input, contentChildren, signal } from '@angular/core';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -23,6 +24,8 @@ import { OrvSliderComponent } from '../../product-info/carousel/orv-slider.compo
 import { OneClickButtonState } from '../../product-info/shared/one-click-button-state';
 import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
 import { ArticleRowRecord } from './article-row-record';
+import { ArticleCarouselComponent } from './pictures/article-carousel.component';
+import { OrvItemHarness } from './testing/orv-item.harness';
 import { DefaultBottomLayoutComponent } from './bottom-bar/default-bottom-layout.component';
 import { OrvItemComponent, UnitQuantityChange } from './orv-item.component';
 
@@ -84,6 +87,7 @@ function setup(options: Setup = {}) {
     removeProductFromActiveBookmark: vi.fn(async () => undefined),
   };
   const toast = { showErrorMessage: vi.fn(), showSuccessMessage: vi.fn() };
+  const netPriceShown = signal(true);
   const navigation = { push: vi.fn(async () => true) };
   const metaData = { hideSearchBox: vi.fn() };
   const preAddCheck = { run: vi.fn(async () => undefined) };
@@ -95,6 +99,7 @@ function setup(options: Setup = {}) {
     }),
   };
   TestBed.configureTestingModule({
+    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       provideIonicAngular(),
       provideTranslateService(),
@@ -111,7 +116,7 @@ function setup(options: Setup = {}) {
           ),
         },
       },
-      { provide: NetPriceSettingService, useValue: { showNetPrice: () => true } },
+      { provide: NetPriceSettingService, useValue: { showNetPrice: () => netPriceShown() } },
       { provide: CartService, useValue: cartService },
       { provide: BookmarkService, useValue: bookmarkService },
       { provide: CartPreAddCheck, useValue: preAddCheck },
@@ -121,7 +126,7 @@ function setup(options: Setup = {}) {
       { provide: AlertController, useValue: alertController },
     ],
   });
-  TestBed.overrideComponent(OrvItemComponent, {
+  TestBed.overrideComponent(ArticleCarouselComponent, {
     remove: { imports: [OrvSliderComponent] },
     add: { imports: [SliderStandInComponent] },
   });
@@ -156,6 +161,8 @@ function setup(options: Setup = {}) {
     navigation,
     metaData,
     preAddCheck,
+    netPriceShown,
+    harness: () => TestbedHarnessEnvironment.harnessForFixture(fixture, OrvItemHarness),
     yes: () => alertButtons.find((button) => button.text === 'GENERAL.YES')?.handler?.(),
   };
 }
@@ -216,20 +223,56 @@ describe('OrvItemComponent', () => {
     });
 
     it.each([
-      ['only PDF documents', { pictures: [{ picUrl: '/a.pdf' }], pictureUrl: '/b.png' }, 0, false],
+      ['only PDF documents', { pictures: [{ picUrl: '/a.pdf' }], pictureUrl: '/b.png' }, 'empty'],
       [
-        'pictures with a PDF and a script address',
+        'one picture beside a PDF and a script address',
         { pictures: [{ picUrl: '/a.png' }, { picUrl: '/a.pdf' }, { picUrl: 'javascript:x' }] },
-        1,
-        false,
+        'picture',
       ],
-      ['no list but a single picture', { pictures: [], pictureURL: '/b.png' }, null, true],
-      ['no pictures at all', { pictures: undefined }, null, false],
-    ])('with %s shows %s slides', (_case, fields, slides, single) => {
+      ['no list but a single picture', { pictures: [], pictureURL: '/b.png' }, 'single'],
+      ['no pictures at all', { pictures: undefined }, 'none'],
+    ])('with %s draws %s, without a carousel', (_case, fields, drawn) => {
       const { element } = setup({ record: { ...article, ...fields } });
-      const slider = element.querySelector('orv-slider');
-      expect(slider === null ? null : element.querySelectorAll('swiper-slide').length).toBe(slides);
-      expect(element.querySelector('.single-picture') !== null).toBe(single);
+      const place = element.querySelector('.item-picture');
+      const kind = !place
+        ? 'none'
+        : place.classList.contains('empty-pictures')
+          ? 'empty'
+          : place.classList.contains('single-picture')
+            ? 'single'
+            : 'picture';
+      expect(kind).toBe(drawn);
+      expect(element.querySelector('orv-article-carousel, orv-slider')).toBeNull();
+    });
+
+    it('loads the carousel only for two or more pictures; a tap opens the gallery there', async () => {
+      vi.stubGlobal('IntersectionObserver', class {
+        observe = () => undefined;
+        unobserve = () => undefined;
+        disconnect = () => undefined;
+      });
+      const { element, fixture, row } = setup({
+        record: { ...article, pictures: [{ picUrl: '/a.png' }, { picUrl: '/b.pdf' }, { picUrl: '/c.png' }] },
+      });
+      const gallery = vi.spyOn(row, 'openImageGallery').mockResolvedValue(undefined);
+      // Until the row comes near the screen the first picture stands in, and opens the gallery.
+      expect(element.querySelector('swiper-slide')).toBeNull();
+      (element.querySelector('.item-picture') as HTMLElement).click();
+      expect(gallery).toHaveBeenLastCalledWith(0);
+
+      const [carousel] = await fixture.getDeferBlocks();
+      await carousel.render(DeferBlockState.Complete);
+      const slides = element.querySelectorAll('swiper-slide');
+      expect(slides).toHaveLength(2);
+      (slides[1] as HTMLElement).click();
+      expect(gallery).toHaveBeenLastCalledWith(1);
+      vi.unstubAllGlobals();
+    });
+
+    it('opens the details from a lone picture address', () => {
+      const { element, navigation } = setup({ record: { ...article, pictures: [], pictureUrl: '/b.png' } });
+      (element.querySelector('.single-picture') as HTMLElement).click();
+      expect(navigation.push).toHaveBeenCalledWith('ItemDetailsPage', { articleNumber: '4060002' });
     });
 
     it.each([
@@ -260,6 +303,117 @@ describe('OrvItemComponent', () => {
       fixture.detectChanges();
       expect(element.querySelector('.price-loading')).toBeNull();
       expect(element.querySelector('.price-line')).toBeNull();
+    });
+  });
+
+  describe('through the harness', () => {
+    const priced = {
+      ...article,
+      grossPrice: '12,50 EUR',
+      netPrice: '8,00 EUR',
+      stock: '<b>Op voorraad</b>',
+      units,
+      unit: 'ST',
+    };
+
+    it('reads numbers, texts, prices and stock as shown', async () => {
+      const { harness } = setup({ record: priced, environment: { showFremdnummer2: true } });
+      const row = await harness();
+      expect(await row.getTexts()).toEqual({
+        articleText: 'Koperen buis 15 mm hard',
+        articleNumber: '4060002',
+        foreignNumbers: ['ARTICLE.FREMDNUMMER_2: KB-15'],
+        successor: null,
+        saleBadge: null,
+      });
+      expect(await row.getPrices()).toMatchObject({
+        loading: false,
+        failed: false,
+        gross: '12,50 €',
+        net: '8,00 €',
+      });
+      expect(await row.getStock()).toBe('Op voorraad');
+    });
+
+    it('follows the net-price switch at once on a row already shown', async () => {
+      const { harness, netPriceShown } = setup({ record: priced });
+      const row = await harness();
+      expect((await row.getPrices()).net).toBe('8,00 €');
+      netPriceShown.set(false);
+      expect(await row.getPrices()).toMatchObject({ gross: '12,50 €', net: null });
+      netPriceShown.set(true);
+      expect((await row.getPrices()).net).toBe('8,00 €');
+    });
+
+    it.each([
+      ['still loading', { pricesSettled: false }, { loading: true, failed: false }],
+      ['settled without prices', { pricesSettled: true }, { loading: false, failed: false }],
+      ['failed', { pricesSettled: true, pricesFailed: true }, { loading: false, failed: true }],
+    ])('with a price read %s the price block shows %j', async (_case, inputs, expected) => {
+      const { harness } = setup({ inputs });
+      const row = await harness();
+      expect(await row.getPrices()).toMatchObject({ ...expected, gross: null, net: null });
+    });
+
+    it('sets quantity and unit, and puts that into the cart', async () => {
+      const { harness, cartService } = setup({ record: priced });
+      const row = await harness();
+      await row.setQuantity('4');
+      await row.increment();
+      expect(await row.getQuantity()).toBe('5');
+      await row.selectUnit('Staaf 5 m');
+      await row.addToCart();
+      expect(cartService.addProductsToActiveCart).toHaveBeenCalledWith([
+        { itemNumber: '4060002', amount: '5', unit: 'STA;Staaf 5 m;5' },
+      ]);
+    });
+
+    it('shows progress while an add runs and sends one add for three quick taps', async () => {
+      const { harness, cartService, toast } = setup({ record: priced });
+      let finish!: () => void;
+      cartService.addProductsToActiveCart.mockImplementationOnce(
+        () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+      );
+      const row = await harness();
+      await row.addToCart();
+      expect(await row.isAddInProgress()).toBe(true);
+      await row.addToCart();
+      await row.addToCart();
+      expect(cartService.addProductsToActiveCart).toHaveBeenCalledTimes(1);
+
+      finish();
+      await flush();
+      expect(await row.isAddInProgress()).toBe(false);
+      expect(toast.showSuccessMessage).toHaveBeenCalledTimes(1);
+      await row.addToCart();
+      expect(cartService.addProductsToActiveCart).toHaveBeenCalledTimes(2);
+    });
+
+    it('takes a tap again after a failed add', async () => {
+      const { harness, cartService, toast } = setup({ record: priced });
+      cartService.addProductsToActiveCart.mockRejectedValueOnce(new CartFailure('Niet leverbaar'));
+      const row = await harness();
+      await row.addToCart();
+      await flush();
+      expect(toast.showErrorMessage).toHaveBeenCalledWith('Niet leverbaar');
+      expect(await row.isAddInProgress()).toBe(false);
+      await row.addToCart();
+      expect(cartService.addProductsToActiveCart).toHaveBeenCalledTimes(2);
+    });
+
+    it('stars the article and removes a cart position', async () => {
+      const { harness, bookmarkService, cartService } = setup({
+        record: { ...priced, itemPosition: 2 },
+        inputs: { showRemoveFromCartButton: true },
+      });
+      const row = await harness();
+      expect(await row.isBookmarked()).toBe(false);
+      await row.toggleBookmark();
+      expect(bookmarkService.addProductToActiveBookmark).toHaveBeenCalled();
+      await row.remove();
+      expect(cartService.removeProductFromActiveCart).toHaveBeenCalledWith(
+        expect.objectContaining({ itemPosition: 2 }),
+      );
     });
   });
 

@@ -1,4 +1,3 @@
-import { LowerCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,6 +7,7 @@ import {
   input,
   linkedSignal,
   output,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController, IonBadge, IonButton, IonIcon } from '@ionic/angular/standalone';
@@ -32,12 +32,9 @@ import {
   cartFailureText,
 } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
-import { OrvSlideComponent } from '../../product-info/carousel/orv-slide.component';
-import { OrvSliderComponent } from '../../product-info/carousel/orv-slider.component';
 import { OneClickButtonState } from '../../product-info/shared/one-click-button-state';
 import { ImageGalleryService } from '../gallery/image-gallery.service';
 import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
-import { LazyPictureComponent } from '../shared/lazy-picture.component';
 import { safePictureAddress } from '../../foundation/safety/picture-address';
 import { SafeHtmlPipe } from '../../foundation/safety/safe-html.pipe';
 import {
@@ -48,10 +45,12 @@ import {
   startAmount,
   workingCopyOf,
 } from './article-row-record';
+import { ArticleUnit } from '../../catalog/article.models';
 import { exactUnitMatch, prefixUnitMatch, unitValue } from './article-unit';
 import { OrvItemBottomContentComponent } from './bottom-bar/orv-item-bottom-content.component';
-import { OrvSpinnerComponent } from './orv-spinner/orv-spinner.component';
+import { ArticlePicturesComponent } from './pictures/article-pictures.component';
 import { articlePriceView } from './prices/article-prices';
+import { ArticlePricesComponent } from './prices/article-prices.component';
 
 /** What the row reports 300 ms after the last change of quantity or unit. */
 export interface UnitQuantityChange {
@@ -60,6 +59,8 @@ export interface UnitQuantityChange {
 }
 
 const FOREIGN_NUMBERS = [1, 2, 3, 4] as const;
+/** One empty list for every row without units, so that the bar's input keeps its identity. */
+const NO_UNITS: readonly ArticleUnit[] = [];
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -78,15 +79,12 @@ function text(value: unknown): string {
   selector: 'orv-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticlePicturesComponent,
+    ArticlePricesComponent,
     IonBadge,
     IonButton,
     IonIcon,
-    LazyPictureComponent,
-    LowerCasePipe,
     OrvItemBottomContentComponent,
-    OrvSlideComponent,
-    OrvSliderComponent,
-    OrvSpinnerComponent,
     SafeHtmlPipe,
     TranslatePipe,
   ],
@@ -129,6 +127,8 @@ export class OrvItemComponent {
   readonly isSearchOrCart = input(false);
   /** Set once the price read for the record has ended, failed included: the waiting line goes. */
   readonly pricesSettled = input(false);
+  /** Set when the price read for the record failed: the price block says so. */
+  readonly pricesFailed = input(false);
 
   // The hosting lists bind these names.
   /* eslint-disable @angular-eslint/no-output-on-prefix */
@@ -160,6 +160,8 @@ export class OrvItemComponent {
   private readonly removals = new Set<string>();
   private readonly exchanges = new Set<string>();
   private readonly positionUpdates = new Subject<UnitQuantityChange>();
+  /** An add of this row is on its way: the add button shows progress and takes no further tap. */
+  readonly addInProgress = signal(false);
 
   /** Bookmarked products of the active list by article id. */
   private readonly bookmarkedItems = computed(() => {
@@ -252,6 +254,7 @@ export class OrvItemComponent {
         linkedArticle: this.linkedArticle(),
         unitName: this.unitName(),
         pricesSettled: this.pricesSettled(),
+        pricesFailed: this.pricesFailed(),
       },
       {
         grossRight: !!this.settings.hasUserRightGrossPrice(),
@@ -270,6 +273,7 @@ export class OrvItemComponent {
   });
 
   protected readonly barUnit = computed(() => text(this.working().unit));
+  protected readonly barUnits = computed(() => this.working().units ?? NO_UNITS);
 
   protected readonly oneClickButtonState = computed(() => {
     this.settingsState();
@@ -356,8 +360,14 @@ export class OrvItemComponent {
     }
   }
 
-  /** Puts the article into the active order cart; without a unit list nothing happens. */
+  /**
+   * Puts the article into the active order cart; without a unit list nothing happens. While an
+   * add of this row runs, a further tap sends nothing.
+   */
   async addToCart(): Promise<void> {
+    if (this.addInProgress()) {
+      return;
+    }
     const record = this.working();
     const units = record.units ?? [];
     const unit = exactUnitMatch(units, record.unit);
@@ -369,22 +379,12 @@ export class OrvItemComponent {
       amount: record.amount as string | number,
       unit: unitValue(unit),
     };
+    this.addInProgress.set(true);
     try {
-      await this.preAddCheck.run();
-    } catch (failure) {
-      console.warn('No cart to add the article to', failure);
-      return;
+      await this.sendToCart(product);
+    } finally {
+      this.addInProgress.set(false);
     }
-    try {
-      await this.cartService.addProductsToActiveCart([product]);
-    } catch (failure) {
-      if (!isSuperseded(failure)) {
-        void this.toast.showErrorMessage(cartFailureText(failure));
-      }
-      return;
-    }
-    void this.toast.showSuccessMessage(this.translate.instant('CART.ARTICLE_ADDED'));
-    this.onAddToCart.emit();
   }
 
   async removeFromCart(position: unknown): Promise<void> {
@@ -456,6 +456,25 @@ export class OrvItemComponent {
   }
 
   // Helpers
+
+  private async sendToCart(product: ProductInput): Promise<void> {
+    try {
+      await this.preAddCheck.run();
+    } catch (failure) {
+      console.warn('No cart to add the article to', failure);
+      return;
+    }
+    try {
+      await this.cartService.addProductsToActiveCart([product]);
+    } catch (failure) {
+      if (!isSuperseded(failure)) {
+        void this.toast.showErrorMessage(cartFailureText(failure));
+      }
+      return;
+    }
+    void this.toast.showSuccessMessage(this.translate.instant('CART.ARTICLE_ADDED'));
+    this.onAddToCart.emit();
+  }
 
   private async placeOneClickOrder(): Promise<void> {
     const record = this.working();

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
-import { PhotoLightboxComponent } from './photo-lightbox.component';
 import { LightboxOptions } from './photo-lightbox.models';
 
 /** Shows pictures full screen, one at a time, with arrows to step through them. */
@@ -8,8 +7,9 @@ import { LightboxOptions } from './photo-lightbox.models';
 export class PhotoLightbox {
   private readonly modalController = inject(ModalController);
 
-  /** Resolves once the lightbox is on screen. */
+  /** Resolves once the lightbox is on screen. Its view and the carousel library load on first use. */
   async open(options: LightboxOptions): Promise<void> {
+    const { PhotoLightboxComponent } = await import('./photo-lightbox.component');
     const modal = await this.modalController.create({
       component: PhotoLightboxComponent,
       componentProps: { options },

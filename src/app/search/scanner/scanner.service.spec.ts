@@ -72,6 +72,18 @@ describe('ScannerService', () => {
       expect(setup(pattern).service.extractTextByRegex(text)).toBe(expected);
     });
 
+    it.each<[string, string, string, string]>([
+      ['nested repeats on a long code', '^(?<artnr>(\\d+)+)$', '1'.repeat(27) + 'x', ''],
+      ['nested repeats that match', '^(?<artnr>(\\d+)+)$', '1'.repeat(40), '1'.repeat(40)],
+      ['alternation under a repeat', '^(?<artnr>(a|aa)+)$', 'a'.repeat(35) + 'b', ''],
+      ['a backreference counts as no pattern', '(?<artnr>\\d)\\1', '44', ''],
+      ['a lookahead counts as no pattern', '(?<artnr>\\d{7})(?=x)', '4010001x', ''],
+    ])('runs in linear time: %s', (_case, pattern, text, expected) => {
+      // A backtracking engine needs seconds to hours for these texts; the test has to complete.
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(setup(pattern).service.extractTextByRegex(text)).toBe(expected);
+    });
+
     it('looks only at the start of a very long text', () => {
       const { service } = setup('(?<artnr>\\d{7})$');
       const tail = '4010001';

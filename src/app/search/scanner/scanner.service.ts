@@ -5,11 +5,12 @@ import { NavigationProvider } from '../../foundation/navigation/navigation.provi
 import { PageName } from '../../foundation/navigation/page-name';
 import type { ScannerLens } from '../../foundation/platform/barcode-scanner.adapter';
 import { SettingsService } from '../../foundation/settings/settings.service';
+import { matchArticleNumber } from './article-number-pattern';
 import type { QrcodeResult, ScanResult } from './scan-result';
 
 /**
- * The pattern from the settings runs only over this many characters of a scanned text, so that a
- * long code cannot make a badly written pattern run for ages. A QR code holds at most 7089 digits.
+ * The pattern from the settings runs only over this many characters of a scanned text (a QR code
+ * holds at most 7089 digits), on an engine whose time grows linearly with the text.
  */
 export const MAX_PATTERN_INPUT_LENGTH = 7089;
 
@@ -90,7 +91,6 @@ export class ScannerService {
     if (!pattern) {
       return '';
     }
-    const match = pattern.exec(text.slice(0, MAX_PATTERN_INPUT_LENGTH));
-    return match?.groups?.['artnr'] ?? '';
+    return matchArticleNumber(pattern, text.slice(0, MAX_PATTERN_INPUT_LENGTH));
   }
 }

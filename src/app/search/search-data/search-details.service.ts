@@ -6,6 +6,7 @@ import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter
 import { BackButtonGuard } from '../../foundation/platform/back-button-guard';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { AppState } from '../../foundation/store/app-state';
+import { LoadTickets } from '../../foundation/shared/load-tickets';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import {
@@ -86,14 +87,13 @@ export class SearchDetailsService {
   private readonly settings = inject(SettingsService);
   private readonly backButton = inject(BackButtonAdapter);
 
-  private readonly rounds = new Map<string, number>();
-  private roundCounter = 0;
+  /** Keyed by article number: the newest load of an article wins, its removal ends them all. */
+  private readonly rounds = new LoadTickets();
 
   /** Starts a new entry holding only the number; resolves the ids of the article, its linked and alternative articles. */
   async loadSearchDetails(request: ArticleNumberRequest): Promise<string[]> {
     const articleNumber = request.articlenumber;
-    const round = ++this.roundCounter;
-    this.rounds.set(articleNumber, round);
+    const round = this.rounds.next(articleNumber);
     this.store.dispatch(
       setSearchDetails({
         state: LoadingState.LOADING,
@@ -104,7 +104,7 @@ export class SearchDetailsService {
     const { details } = await this.provider.getSearchDetailsFromServer({
       articlenumber: articleNumber,
     });
-    if (this.rounds.get(articleNumber) !== round || !this.hasEntry(articleNumber)) {
+    if (!this.rounds.isCurrent(round, articleNumber) || !this.hasEntry(articleNumber)) {
       throw new CallSuperseded('superseded');
     }
     // Stored under the number that was asked for, which the page follows, even where the reply names the article otherwise.
@@ -320,7 +320,7 @@ export class SearchDetailsService {
   }
 
   removeArticleFromStore(articleNumber: string): void {
-    this.rounds.delete(articleNumber);
+    this.rounds.invalidate(articleNumber);
     this.store.dispatch(removeArticle({ articleNumber }));
   }
 
@@ -358,9 +358,9 @@ export class SearchDetailsService {
 
   /** Runs a read for the current round of the number; its result is dropped when the round has ended. */
   private async inRound<T>(articleNumber: string, read: () => Promise<T>): Promise<T> {
-    const round = this.rounds.get(articleNumber);
+    const round = this.rounds.current(articleNumber);
     const result = await read();
-    if (this.rounds.get(articleNumber) !== round) {
+    if (!this.rounds.isCurrent(round, articleNumber)) {
       throw new CallSuperseded('superseded');
     }
     return result;

@@ -9,6 +9,7 @@ import { SettingsService } from '../../foundation/settings/settings.service';
 import { AppState } from '../../foundation/store/app-state';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
+import { LoadTickets } from '../../foundation/shared/load-tickets';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import {
   PageTag,
@@ -48,8 +49,8 @@ function sameLoad<T>(previous: PageLoadRequest<T>, current: PageLoadRequest<T>):
 
 /**
  * Owns the search results: starts searches and next pages, and fills the newest page lazily with
- * units, packing units, prices and stock. Each search has a generation; a reply that belongs to an
- * older search, or to one of its pages, is dropped.
+ * units, packing units, prices and stock. The newest search wins: a reply that belongs to an older
+ * search, or to one of its pages, is dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class SearchResultService {
@@ -61,34 +62,35 @@ export class SearchResultService {
   private readonly translate = inject(TranslateService);
   private readonly backButton = inject(BackButtonAdapter);
 
-  private searchGeneration = 0;
+  /** One key: every search replaces the results of the one before. */
+  private readonly searches = new LoadTickets();
   private runningPriceLoads = 0;
   private readonly priceLoading = new BehaviorSubject(false);
 
   /** A new search; resolves once its first page is stored. A search overtaken by a newer one writes nothing. */
   async loadSearchResults(searchQuery: SearchQuery): Promise<void> {
     const query = copySearchQuery(searchQuery);
-    const generation = ++this.searchGeneration;
+    const search = this.searches.next();
     this.store.dispatch(setSearchResult({ state: LoadingState.LOADING, products: [] }));
     this.store.dispatch(clearSearchFilter());
     let products: Article[];
     try {
       ({ products } = await this.provider.getSearchResultsFromServer(query));
     } catch (error) {
-      if (isSuperseded(error) || generation !== this.searchGeneration) {
+      if (isSuperseded(error) || !this.searches.isCurrent(search)) {
         return;
       }
       this.store.dispatch(setSearchResult({ state: LoadingState.LOADING_COMPLETE, products: [] }));
       void this.toast.showErrorMessage(this.translate.instant('SEARCH.EMPTY_RESULT'));
       throw error;
     }
-    if (generation !== this.searchGeneration) {
+    if (!this.searches.isCurrent(search)) {
       return;
     }
     this.store.dispatch(setSearchResult({ state: LoadingState.LOADING_COMPLETE, products }));
     this.provider.getSearchFiltersFromServer(query.filter).then(
       ({ filters }) => {
-        if (generation === this.searchGeneration) {
+        if (this.searches.isCurrent(search)) {
           this.store.dispatch(setSearchFilter({ filters }));
         }
       },
@@ -100,7 +102,8 @@ export class SearchResultService {
   /** Appends the next page; a failed read appends an empty page, which ends the paging. */
   async addToSearchResults(searchQuery: SearchQuery): Promise<void> {
     const query = copySearchQuery(searchQuery);
-    const generation = this.searchGeneration;
+    // A next page belongs to the search it continues.
+    const search = this.searches.current();
     this.store.dispatch(setLoadingState({ state: LoadingState.LOADING }));
     let products: Article[] = [];
     try {
@@ -110,7 +113,7 @@ export class SearchResultService {
         return;
       }
     }
-    if (generation !== this.searchGeneration) {
+    if (!this.searches.isCurrent(search)) {
       return;
     }
     this.store.dispatch(setNextResult({ state: LoadingState.LOADING_COMPLETE, products }));
@@ -190,7 +193,7 @@ export class SearchResultService {
 
   /** Empties results and details; replies still under way are dropped. */
   init(): void {
-    this.searchGeneration++;
+    this.searches.invalidate();
     this.store.dispatch(initSearch());
   }
 

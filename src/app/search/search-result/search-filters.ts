@@ -1,9 +1,6 @@
+import { isRecord } from '../../foundation/shared/guards';
 import { parseJsonArray } from '../../product-info/shared/parsing-helpers';
 import { FilterSelection, LagerwareFilter, SHOW_ALL } from '../search-data/search.models';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The "filter" query parameter: the JSON text of a list of chosen filters, each a record with a

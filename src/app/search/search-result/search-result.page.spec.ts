@@ -1,16 +1,19 @@
-import { Component, input, output } from '@angular/core';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
+import { customerEnvironment } from '../../../environments/customer-environment';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { provideAppStore } from '../../shell/app-store';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { OrvItemComponent } from '../article-row/orv-item.component';
+import { OrvItemHarness } from '../article-row/testing/orv-item.harness';
 import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
 import { Article } from '../search-data/search.models';
@@ -23,15 +26,6 @@ const FILTERS = '/products/getSearchFilters';
 const PRICES = '/products/getPriceAndStockInformation';
 const UNITS = '/products/getUnits';
 const PACKING = '/products/getVerpackungseinheiten';
-
-@Component({ selector: 'orv-item', template: '{{ itemData().id }}' })
-class StubItemComponent {
-  readonly itemData = input.required<Article>();
-  readonly showOneClickOrder = input(false);
-  readonly pricesSettled = input(false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onShowDiscount = output<string>();
-}
 
 @Component({ selector: 'orv-navigation', template: '' })
 class StubNavigationComponent {
@@ -95,11 +89,12 @@ async function setup(options: SetupOptions = {}) {
       { provide: OrvToastProvider, useValue: { showErrorMessage: vi.fn(async () => undefined) } },
       { provide: BackButtonAdapter, useValue: { register: () => () => undefined } },
       { provide: ActivatedRoute, useValue: { queryParamMap: params, url: of([]) } },
+      { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
     ],
   });
   TestBed.overrideComponent(SearchResultPage, {
-    remove: { imports: [OrvItemComponent, OrvNavigationComponent] },
-    add: { imports: [StubItemComponent, StubNavigationComponent] },
+    remove: { imports: [OrvNavigationComponent] },
+    add: { imports: [StubNavigationComponent] },
   });
   if (options.translations) {
     const translate = TestBed.inject(TranslateService);
@@ -107,6 +102,7 @@ async function setup(options: SetupOptions = {}) {
     translate.use('nl');
   }
   const fixture = TestBed.createComponent(SearchResultPage);
+  const harnesses = TestbedHarnessEnvironment.loader(fixture);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -127,7 +123,12 @@ async function setup(options: SetupOptions = {}) {
     params,
     render,
     sentTo: (path: string) => backend.callsTo(path).map((call) => call.data),
-    rows: () => Array.from(element.querySelectorAll('orv-item')).map((row) => row.textContent),
+    /** The article rows, through their harness. */
+    rowHarnesses: () => harnesses.getAllHarnesses(OrvItemHarness),
+    rows: async () => {
+      const rows = await harnesses.getAllHarnesses(OrvItemHarness);
+      return Promise.all(rows.map((row) => row.getArticleNumber()));
+    },
     chips: () =>
       Array.from(element.querySelectorAll('.filter-chip ion-label')).map((label) =>
         label.textContent?.trim(),
@@ -185,7 +186,7 @@ describe('SearchResultPage', () => {
 
       await answer(backend.open(SEARCH)[0], articles(1, 3));
       await render();
-      expect(rows()).toEqual(['1', '2', '3']);
+      expect(await rows()).toEqual(['1', '2', '3']);
       expect(loading.hide).toHaveBeenCalledTimes(1);
       expect(searchBoxVisible).toBe(true);
     });
@@ -307,7 +308,7 @@ describe('SearchResultPage', () => {
       await running;
       await render();
       expect(first.complete).toHaveBeenCalledTimes(1);
-      expect(rows()).toHaveLength(40);
+      expect(await rows()).toHaveLength(40);
 
       void page.infiniteLoad(scrollEvent().event);
       await answer(backend.open(NEXT)[0], []);
@@ -318,25 +319,28 @@ describe('SearchResultPage', () => {
       expect(afterEnd.complete).toHaveBeenCalledTimes(1);
     });
 
-    it('offers no next page while the prices of the last page load, and marks them settled when the load fails', async () => {
-      const { backend, render, hasInfiniteScroll, fixture } = await setup({
+    it('offers no next page while the prices of the last page load, and says so on the rows when the load fails', async () => {
+      const { backend, render, hasInfiniteScroll, rowHarnesses } = await setup({
         params: { query: 'buis' },
         holdPrices: true,
       });
       await answer(backend.open(SEARCH)[0], articles(1, 3));
       await render();
       expect(hasInfiniteScroll()).toBe(false);
-      const settled = () =>
-        fixture.debugElement
-          .queryAll((node) => node.componentInstance instanceof StubItemComponent)
-          .map((node) => (node.componentInstance as StubItemComponent).pricesSettled());
-      expect(settled()).toEqual([false, false, false]);
+      const priceStates = async () =>
+        Promise.all(
+          (await rowHarnesses()).map(async (row) => {
+            const { loading, failed } = await row.getPrices();
+            return failed ? 'failed' : loading ? 'loading' : 'settled';
+          }),
+        );
+      expect(await priceStates()).toEqual(['loading', 'loading', 'loading']);
 
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       backend.open(PRICES)[0].fail();
       await render();
       expect(hasInfiniteScroll()).toBe(true);
-      expect(settled()).toEqual([true, true, true]);
+      expect(await priceStates()).toEqual(['failed', 'failed', 'failed']);
     });
 
     it('shows the empty state for a search without hits, and scrolling asks for nothing', async () => {
@@ -347,7 +351,7 @@ describe('SearchResultPage', () => {
       expect(emptyText()).toBeNull();
       await answer(backend.open(SEARCH)[0], []);
       await render();
-      expect(rows()).toEqual([]);
+      expect(await rows()).toEqual([]);
       expect(emptyText()).toBe('Geen artikelen gevonden.');
       await page.infiniteLoad(scrollEvent().event);
       expect(sentTo(NEXT)).toEqual([]);
@@ -365,11 +369,18 @@ describe('SearchResultPage', () => {
 
   describe('rows', () => {
     it('a tap on a row records the article as last seen; its sale badge opens the sale dialog', async () => {
-      const { backend, render, element, fixture, saleActions } = await setup({
+      const { backend, render, element, rowHarnesses, saleActions } = await setup({
         params: { query: 'buis' },
       });
       await answer(backend.open(SEARCH)[0], [
-        { id: '4130140', name: 'Meerlagenbuis', description: 'Meerlagenbuis 16 mm', badges: [] },
+        {
+          id: '4130140',
+          name: 'Meerlagenbuis',
+          description: 'Meerlagenbuis 16 mm',
+          badges: [],
+          hasSaleAction: true,
+          saleAction: { uuid: 'uuid-1', type: 'VARIANT_ONE' },
+        },
       ]);
       await render();
       (element.querySelector('.result-item') as HTMLElement).click();
@@ -377,10 +388,8 @@ describe('SearchResultPage', () => {
         { articleNumber: '4130140', articleDescription: 'Meerlagenbuis 16 mm', badges: [] },
       ]);
 
-      const row = fixture.debugElement.query(
-        (node) => node.componentInstance instanceof StubItemComponent,
-      );
-      (row.componentInstance as StubItemComponent).onShowDiscount.emit('uuid-1');
+      const [row] = await rowHarnesses();
+      await row.showSaleAction();
       expect(saleActions.showDiscount).toHaveBeenCalledWith('uuid-1');
     });
   });

@@ -177,6 +177,13 @@ export class SearchResultPage {
         page.priceState === LoadingState.LOADING_COMPLETE || index < lastIndex || idle,
     );
   });
+  /** Per result page: its price read has ended without prices (it failed). */
+  protected readonly pricesFailed = computed(() => {
+    const settled = this.pricesSettled();
+    return this.results().searchResultsPages.map(
+      (page, index) => settled[index] && page.priceState !== LoadingState.LOADING_COMPLETE,
+    );
+  });
 
   constructor() {
     addIcons({ closeCircle, optionsOutline });

@@ -36,12 +36,12 @@ type PictureState = 'loading' | 'loaded' | 'failed';
     :host {
       display: block;
       position: relative;
-      min-height: 80px;
+      min-height: var(--picture-min-height, 80px);
     }
     img {
       display: block;
       max-width: 100%;
-      max-height: 160px;
+      max-height: var(--picture-max-height, 160px);
       margin: 0 auto;
       object-fit: contain;
       opacity: 0;

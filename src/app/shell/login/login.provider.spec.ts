@@ -17,6 +17,7 @@ import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { LoginCredentials } from './login-credentials';
 import { LoginProvider } from './login.provider';
+import { mapServiceHost } from '../../../environments/external-scripts';
 
 const credentials: LoginCredentials = {
   customer: '010001',
@@ -210,7 +211,7 @@ describe('LoginProvider.login', () => {
     await settle();
     expect(scripts.addScript).toHaveBeenCalledWith(
       'googlemaps',
-      'https://maps.googleapis.com/maps/api/js?key=a%26b%3Dc%20d',
+      `${mapServiceHost}/maps/api/js?key=a%26b%3Dc%20d`,
     );
     expect(scripts.load).toHaveBeenCalledWith(['googlemaps']);
   });

@@ -3,7 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { mapServiceHost } from '../../../environments/external-scripts';
 import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
 import { CartService } from '../../ordering/cart/cart.service';
-import { BackendResponse, isSuperseded } from '../../foundation/backend/backend.models';
+import {
+  BackendResponse,
+  isSuperseded,
+  isWithoutEnvelope,
+} from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { CustomerData } from '../../foundation/config/customer-data';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
@@ -13,6 +17,7 @@ import { LocalStorageAdapter } from '../../foundation/platform/local-storage.ada
 import { ExternalScriptLoaderService } from '../../foundation/script-loader/external-script-loader.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { isRecord, messageOf, parseJson } from '../../foundation/shared/guards';
 import { LoginCredentials } from './login-credentials';
 import { LoginCredentialsStore } from './login-credentials.store';
 import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
@@ -45,7 +50,8 @@ export class LoginProvider {
   /**
    * Resolves with {} once signed in and the chain has started. Rejects with the reply's errors
    * when the backend refuses (a reply without a session counts as refused), and with no value on
-   * a transport failure or when the sign-on was overtaken by a logout or a newer sign-on.
+   * a transport failure (also a body that is no reply envelope) or when the sign-on was overtaken
+   * by a logout or a newer sign-on.
    */
   async login(credentials: LoginCredentials): Promise<object> {
     const signOn = this.generation.begin();
@@ -62,7 +68,8 @@ export class LoginProvider {
     } catch {
       throw undefined;
     }
-    if (!this.generation.isCurrent(signOn)) {
+    // A body that is no reply envelope (a proxy's HTML page) says nothing about the credentials.
+    if (!this.generation.isCurrent(signOn) || isWithoutEnvelope(reply)) {
       throw undefined;
     }
     const session = reply.meta?.session;
@@ -194,31 +201,18 @@ function failureText(error: unknown): string {
     // Its message is the client's technical description, not a text for the user.
     return '';
   }
-  if (typeof error === 'string') {
-    return error;
-  }
-  if (error !== null && typeof error === 'object') {
-    const message = (error as { message?: unknown }).message;
-    return typeof message === 'string' ? message : '';
-  }
-  return '';
+  return messageOf(error);
 }
 
 /** The list stored under "activeBookmark" by an earlier session, when it is one. */
 function storedBookmark(text: string | null): { listId: string; [field: string]: unknown } | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      const listId = (value as { listId?: unknown }).listId;
-      if (typeof listId === 'string' || typeof listId === 'number') {
-        return { ...(value as Record<string, unknown>), listId: String(listId) };
-      }
+  // An unreadable value counts as none.
+  const value = parseJson(text);
+  if (isRecord(value)) {
+    const listId = value['listId'];
+    if (typeof listId === 'string' || typeof listId === 'number') {
+      return { ...value, listId: String(listId) };
     }
-  } catch {
-    // An unreadable value counts as none.
   }
   return null;
 }

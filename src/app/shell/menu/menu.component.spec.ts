@@ -30,8 +30,10 @@ import { AppState } from '../../foundation/store/app-state';
 import { provideAppStore } from '../app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MenuComponent } from './menu.component';
 import { NotificationAlertService } from './notification-alert';
+import { CallSuperseded } from '../../foundation/backend/backend.models';
 import { PagesProvider } from './pages.provider';
 
 afterEach(() => vi.restoreAllMocks());
@@ -88,6 +90,8 @@ interface SetupOptions {
   isScannerApp?: boolean;
   settings?: Record<string, unknown>;
   loadPages?: () => Promise<void>;
+  /** The sign-on's loading overlay stays until the test closes it. */
+  overlayStaysOpen?: boolean;
 }
 
 async function setup(options: SetupOptions = {}) {
@@ -134,6 +138,14 @@ async function setup(options: SetupOptions = {}) {
     isLeafletModuleDisabled: () => settings.value['PellavantDisableLeafletModule'] ?? null,
   };
   const toast = { showErrorMessage: vi.fn(async () => undefined), setUnknownErrorMessage: vi.fn() };
+  let overlayGone: () => void = () => undefined;
+  const loading = {
+    whenHidden: vi.fn(() =>
+      options.overlayStaysOpen
+        ? new Promise<void>((resolve) => (overlayGone = resolve))
+        : Promise.resolve(),
+    ),
+  };
   const menuController = { close: vi.fn(async () => true), open: vi.fn(async () => true) };
   const navController = { navigateRoot: vi.fn(async () => true) };
   const loadPages = vi.fn(
@@ -164,6 +176,7 @@ async function setup(options: SetupOptions = {}) {
       { provide: BookmarkService, useValue: bookmarkService },
       { provide: SettingsService, useValue: settingsService },
       { provide: OrvToastProvider, useValue: toast },
+      { provide: OrvLoadingService, useValue: loading },
       { provide: MenuController, useValue: menuController },
       { provide: NavController, useValue: navController },
       { provide: PagesProvider, useValue: { loadPages } },
@@ -213,6 +226,7 @@ async function setup(options: SetupOptions = {}) {
     toast,
     navController,
     loadPages,
+    closeOverlay: () => overlayGone(),
   };
 }
 
@@ -279,6 +293,17 @@ describe('MenuComponent', () => {
       expect(storedPage('OverviewPage')).toBeDefined();
     });
 
+    it("opens the first page only once the sign-on's loading overlay is gone", async () => {
+      const { signIn, navigation, closeOverlay } = await setup({ overlayStaysOpen: true });
+      await signIn();
+      await new Promise((resolve) => setTimeout(resolve));
+      // An overlay still on screen would take the focus from the page's search field.
+      expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+      closeOverlay();
+      await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalledTimes(2));
+      expect(navigation.setRoot).toHaveBeenLastCalledWith('OverviewPage', expect.anything());
+    });
+
     it('follows resume and app addresses only while signed in, and afresh after a new sign-on', async () => {
       const { signIn, metaData, lifecycle, notificationList, deeplinks } = await setup();
       lifecycle.resumeEvents.next();
@@ -337,8 +362,12 @@ describe('MenuComponent', () => {
 
     it('opens nothing when the menu pages arrive after a sign-out', async () => {
       let arrive!: () => void;
+      // The backend client stops the calls of an ended session: the late read settles as stopped.
       const { signIn, metaData, navigation, navController } = await setup({
-        loadPages: () => new Promise<void>((resolve) => (arrive = resolve)),
+        loadPages: () =>
+          new Promise<void>(
+            (_resolve, reject) => (arrive = () => reject(new CallSuperseded('stopped'))),
+          ),
       });
       await signIn();
       metaData.setLoggedOut();
@@ -392,7 +421,12 @@ describe('MenuComponent', () => {
 
     it('sets the login page as root without the biometric offer (the sign-out entry)', async () => {
       const { component, storedPage, navigation } = await signedIn();
+      localStorage.setItem('sessionId', 'S-1');
+      localStorage.setItem('encodedSession', 'E-1');
       await component.openPageOrScanner(storedPage('LoginPage'), true);
+      // The signed-out session id is not sent again; the encoded session stays.
+      expect(localStorage.getItem('sessionId')).toBeNull();
+      expect(localStorage.getItem('encodedSession')).toBe('E-1');
       expect(navigation.setRoot).toHaveBeenCalledWith(
         'LoginPage',
         expect.not.objectContaining({ openTouchId: expect.anything() }),

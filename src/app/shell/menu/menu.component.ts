@@ -34,6 +34,7 @@ import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
 import { BookmarkListItem } from '../../ordering/bookmark/bookmark.reducer';
 import { OxomiCatalogService } from '../../product-info/oxomi/oxomi-catalog.service';
 import { ScannerService } from '../../search/scanner/scanner.service';
+import { isSuperseded } from '../../foundation/backend/backend.models';
 import { CustomerData } from '../../foundation/config/customer-data';
 import { DeeplinkService } from '../deeplinks/deeplink.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
@@ -45,11 +46,12 @@ import { AppNotification } from '../notifications/notification.models';
 import { PageFunctionService } from '../page-functions/page-function.service';
 import { AppLifecycleAdapter } from '../../foundation/platform/app-lifecycle.adapter';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
-import { safeWebAddress } from '../../foundation/platform/browser.adapter';
+import { safeWebAddress } from '../../foundation/safety/web-address';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
 import { PushService } from '../push/push.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
+import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { menuIconName, registerMenuIcons } from './menu-icon';
 import { NotificationAlertService } from './notification-alert';
@@ -119,6 +121,7 @@ export class MenuComponent implements AfterViewInit {
   private readonly customerData = inject(CustomerData);
   private readonly localStorage = inject(LocalStorageAdapter);
   private readonly toast = inject(OrvToastProvider);
+  private readonly loading = inject(OrvLoadingService);
   private readonly translate = inject(TranslateService);
   private readonly menuController = inject(MenuController);
   private readonly navController = inject(NavController);
@@ -160,8 +163,6 @@ export class MenuComponent implements AfterViewInit {
   protected readonly showNetPrice = signal(this.netPriceSetting.showNetPrice());
 
   private signedInSubscriptions = new Subscription();
-  /** Counts sign-ons, so that a menu reply that arrives after a sign-out opens nothing. */
-  private signOnGeneration = 0;
 
   constructor() {
     registerMenuIcons();
@@ -201,6 +202,10 @@ export class MenuComponent implements AfterViewInit {
       // Pages that are not part of this version of the app open nothing.
       await this.toast.showErrorMessage(this.translate.instant('MENU.PAGE_NOT_AVAILABLE'));
       return;
+    }
+    if (target.page === PageName.LOGIN_PAGE) {
+      // Signing out here ends the session id as an expired session does; "encodedSession" stays.
+      this.localStorage.removeItem('sessionId');
     }
     if (target.wantsSearchBox && !this.isScannerApp) {
       this.metaDataService.showSearchBox();
@@ -264,7 +269,6 @@ export class MenuComponent implements AfterViewInit {
   }
 
   private onSignedIn(): void {
-    const generation = ++this.signOnGeneration;
     this.endSignedInReactions();
     const subscriptions = new Subscription();
     this.signedInSubscriptions = subscriptions;
@@ -280,7 +284,7 @@ export class MenuComponent implements AfterViewInit {
     );
     this.toast.setUnknownErrorMessage(this.translate.instant('GENERAL.UNKNOWN_ERROR'));
     this.oxomi.init().catch((error: unknown) => console.warn('Menu: OXOMI not started', error));
-    void this.openFirstPage(generation);
+    void this.openFirstPage();
     subscriptions.add(
       this.notificationList
         .getNewMessage()
@@ -289,7 +293,6 @@ export class MenuComponent implements AfterViewInit {
   }
 
   private onSignedOut(): void {
-    this.signOnGeneration += 1;
     this.endSignedInReactions();
     // Entering the login page signs out; it is then on screen already and is not opened again.
     if (!this.isLoginPageShownOrComing()) {
@@ -303,19 +306,20 @@ export class MenuComponent implements AfterViewInit {
     void this.notificationAlerts.dismiss();
   }
 
-  private async openFirstPage(generation: number): Promise<void> {
+  /** A reply of an earlier sign-on settles as stopped (the backend client's session rule): nothing opens then. */
+  private async openFirstPage(): Promise<void> {
     try {
       await this.pagesProvider.loadPages();
     } catch (error) {
-      console.warn('Menu: the menu pages could not be loaded', error);
-      if (generation === this.signOnGeneration) {
-        await this.showStartPageUnavailable('menu');
+      if (isSuperseded(error)) {
+        return;
       }
+      console.warn('Menu: the menu pages could not be loaded', error);
+      await this.showStartPageUnavailable('menu');
       return;
     }
-    if (generation !== this.signOnGeneration) {
-      return;
-    }
+    // The sign-on's loading overlay holds the keyboard focus while it is open: the page comes after it.
+    await this.loading.whenHidden();
     const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
     if (!firstPage) {
       await this.showStartPageUnavailable('menu');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import DOMPurify from 'dompurify';
+import { sanitizeHtmlToFragment } from '../../foundation/safety/safe-html';
 import { AppNotification } from '../notifications/notification.models';
 import { NotificationAlertService, buildNotificationBody } from './notification-alert';
 
@@ -44,7 +44,7 @@ const notification = (fields: Partial<AppNotification>): AppNotification => ({
 describe('buildNotificationBody', () => {
   const html = (message: unknown, image?: unknown) => {
     const holder = document.createElement('div');
-    holder.append(buildNotificationBody(document, DOMPurify, message, image));
+    holder.append(buildNotificationBody(document, sanitizeHtmlToFragment, message, image));
     return holder;
   };
 
@@ -55,6 +55,15 @@ describe('buildNotificationBody', () => {
     );
     expect(body.querySelector('b')?.textContent).toBe('klant');
     expect(body.innerHTML).not.toMatch(/script|onclick|onerror|javascript:/);
+  });
+
+  it('keeps no style, form or overlay box of the message', () => {
+    const body = html(
+      '<style>ion-app{display:none}</style><div style="position:fixed;inset:0">Log opnieuw in</div>' +
+        '<form><input type="password"></form>',
+    );
+    expect(body.querySelector('style, [style], form, input')).toBeNull();
+    expect(body.textContent).toBe('Log opnieuw in');
   });
 
   it('adds the picture as an element, at most 200 pixels each way', () => {

@@ -2,10 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import type { DOMPurify } from 'dompurify';
+import { safePictureAddress } from '../../foundation/safety/picture-address';
+import type { sanitizeHtmlToFragment } from '../../foundation/safety/safe-html';
 import { AppNotification } from '../notifications/notification.models';
 
-const IMAGE_SCHEMES = new Set(['https:', 'http:']);
+type MarkupSanitiser = typeof sanitizeHtmlToFragment;
 
 /** What the alert's buttons do; the menu wires them to the notification list and the push service. */
 export interface NotificationAlertActions {
@@ -14,45 +15,28 @@ export interface NotificationAlertActions {
 }
 
 /**
- * The alert's body: the notification's markup without active content (scripts, event handlers,
- * unsafe links), then, for a picture with a web address, a line break and the picture, at most
- * 200 pixels each way. The picture is made as an element, so its address cannot add markup.
+ * The alert's body: the notification's markup through the app's one sanitiser, then, for a picture
+ * with a web address, a line break and the picture, at most 200 pixels each way. The picture is
+ * made as an element, so its address cannot add markup.
  */
 export function buildNotificationBody(
   document: Document,
-  purify: DOMPurify,
+  sanitise: MarkupSanitiser,
   message: unknown,
   image: unknown,
 ): DocumentFragment {
   const body = document.createDocumentFragment();
-  const markup = purify.sanitize(typeof message === 'string' ? message : '', {
-    RETURN_DOM_FRAGMENT: true,
-  });
-  if (markup) {
-    body.append(document.importNode(markup, true));
-  }
-  const source = imageAddress(image, document.baseURI);
+  body.append(sanitise(typeof message === 'string' ? message : '', document));
+  const source = safePictureAddress(image, document.baseURI);
   if (source) {
     const picture = document.createElement('img');
-    picture.src = source;
+    picture.src = source.href;
     picture.alt = '';
     picture.style.maxWidth = '200px';
     picture.style.maxHeight = '200px';
     body.append(document.createElement('br'), picture);
   }
   return body;
-}
-
-function imageAddress(image: unknown, base: string): string | null {
-  if (typeof image !== 'string' || image.trim() === '') {
-    return null;
-  }
-  try {
-    const url = new URL(image.trim(), base);
-    return IMAGE_SCHEMES.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -73,7 +57,7 @@ export class NotificationAlertService {
       return;
     }
     // The sanitiser is loaded with the first alert; most sessions show none.
-    const { default: purify } = await import('dompurify');
+    const { sanitizeHtmlToFragment } = await import('../../foundation/safety/safe-html');
     const alert = await this.alertController.create({
       header: typeof notification.title === 'string' ? notification.title : '',
       message: ' ',
@@ -84,7 +68,12 @@ export class NotificationAlertService {
     alert
       .querySelector('.alert-message')
       ?.replaceChildren(
-        buildNotificationBody(this.document, purify, notification.message, notification.image),
+        buildNotificationBody(
+          this.document,
+          sanitizeHtmlToFragment,
+          notification.message,
+          notification.image,
+        ),
       );
     this.openAlert = alert;
     void alert.onDidDismiss().then(() => {

@@ -3,6 +3,7 @@ import { PersistenceService } from '../../foundation/backend/persistence.service
 import { CustomerData } from '../../foundation/config/customer-data';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { MenuPage, PageParams, ShopLink } from '../../foundation/navigation/menu-page';
+import { isRecord } from '../../foundation/shared/guards';
 
 /** One menu page as "/pages/getAll" delivers it. */
 interface PageReply {
@@ -53,8 +54,4 @@ function toShopLink(shop: Record<string, unknown>): ShopLink {
     domain: typeof shop['domain'] === 'string' ? shop['domain'] : '',
     pageid: shop['pageid'] === undefined || shop['pageid'] === null ? '' : String(shop['pageid']),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import {
   ApiError,
@@ -8,6 +8,7 @@ import {
 } from '../../../foundation/backend/backend.models';
 import { PersistenceService } from '../../../foundation/backend/persistence.service';
 import { BackButtonAdapter } from '../../../foundation/platform/back-button.adapter';
+import { SignOnGeneration } from '../../../foundation/session/sign-on-generation';
 import { provideAppStore } from '../../../shell/app-store';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 
@@ -61,11 +62,14 @@ export async function settle(rounds = 10): Promise<void> {
 
 /**
  * Stands in for the backend client with the client's contract: error replies resolve (or reject
- * with their `errors` when asked to), transport failures reject, and an identical echo-suppressed
- * read supersedes a running one.
+ * with their `errors` when asked to), transport failures reject, an identical echo-suppressed
+ * read supersedes a running one, and a call whose sign-on session ended meanwhile settles as
+ * stopped.
  */
 export class ScriptedBackend {
   readonly requests: ScriptedRequest[] = [];
+  /** The session holder of the test's injector, once the providers have been set up. */
+  signOn: SignOnGeneration | null = null;
   private readonly handlers = new Map<string, ScriptedHandler>();
   private readonly runningEchoes = new Map<string, (reason: unknown) => void>();
 
@@ -115,7 +119,17 @@ export class ScriptedBackend {
     if (!handler) {
       throw new Error(`No scripted reply for ${path}`);
     }
-    const reply = await handler(data, body);
+    const startedIn = this.signOn?.current();
+    const stopped = () => startedIn !== undefined && !this.signOn?.isCurrent(startedIn);
+    let reply: ScriptedReply;
+    try {
+      reply = await handler(data, body);
+    } catch (failure) {
+      throw stopped() ? new CallSuperseded('stopped') : failure;
+    }
+    if (stopped()) {
+      throw new CallSuperseded('stopped');
+    }
     if (reply.meta?.success === true) {
       return reply;
     }
@@ -144,7 +158,13 @@ export function cartTestProviders(
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideAppStore(),
-    { provide: PersistenceService, useValue: backend },
+    {
+      provide: PersistenceService,
+      useFactory: () => {
+        backend.signOn = inject(SignOnGeneration);
+        return backend;
+      },
+    },
     { provide: TranslateService, useValue: { instant: fakeTranslate } },
     {
       provide: OrvToastProvider,

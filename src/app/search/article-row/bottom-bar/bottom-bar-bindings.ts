@@ -10,6 +10,8 @@ export abstract class BottomBarBindings {
   readonly showRemoveFromCartButton = input(false);
   readonly showUnitSelector = input(false);
   readonly isAddToCartDisabled = input(false);
+  /** An add started from this bar is on its way: the button shows progress and ignores taps. */
+  readonly addInProgress = input(false);
   /** Accepted and handed on; it changes nothing. */
   readonly itemPosition = input<unknown>('');
   readonly canUserChangeAmount = input(true);

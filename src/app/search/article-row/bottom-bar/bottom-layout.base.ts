@@ -105,7 +105,7 @@ export abstract class BottomLayoutBase extends BottomBarBindings {
   }
 
   addToCart(): void {
-    if (!this.isAddToCartDisabled()) {
+    if (!this.isAddToCartDisabled() && !this.addInProgress()) {
       this.onAddToCart.emit();
     }
   }

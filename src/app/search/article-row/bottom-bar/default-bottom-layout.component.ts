@@ -8,6 +8,7 @@ import {
   IonRow,
   IonSelect,
   IonSelectOption,
+  IonSpinner,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { parseDecimal } from '../../../product-info/shared/parsing-helpers';
@@ -28,6 +29,7 @@ import { OneClickOrderComponent } from './one-click-order.component';
     IonRow,
     IonSelect,
     IonSelectOption,
+    IonSpinner,
     OneClickOrderComponent,
     TranslatePipe,
   ],

@@ -10,7 +10,12 @@ import { stopwatchOutline } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
-    <ion-button expand="block" color="secondary" [disabled]="enabled() !== true">
+    <ion-button
+      class="one-click-button"
+      expand="block"
+      color="secondary"
+      [disabled]="enabled() !== true"
+    >
       <ion-icon aria-hidden="true" slot="start" name="stopwatch-outline"></ion-icon>
       {{ 'ONECLICKORDER.ONECLICKORDER' | translate }}
     </ion-button>
@@ -18,6 +23,10 @@ import { stopwatchOutline } from 'ionicons/icons';
   styles: `
     :host {
       display: block;
+    }
+    .one-click-button {
+      margin: 0;
+      height: var(--one-click-height, 44px);
     }
   `,
 })

@@ -8,6 +8,7 @@ import {
   IonRow,
   IonSelect,
   IonSelectOption,
+  IonSpinner,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { columnSizes, equalWidthLayoutColumns } from './bottom-layout-columns';
@@ -28,6 +29,7 @@ import { readWholeNumber } from './quantity';
     IonRow,
     IonSelect,
     IonSelectOption,
+    IonSpinner,
     OneClickOrderComponent,
     TranslatePipe,
   ],

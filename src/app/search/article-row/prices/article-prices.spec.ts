@@ -157,6 +157,17 @@ describe('article row prices', () => {
     expect(topLine(view)).toBe('none');
   });
 
+  it.each([
+    ['a record still without prices says they could not be loaded', { grossPrice: '' }, true],
+    ['a record that has its prices shows them', searchResult, false],
+    ['a cart position with its position price shows it', cartPosition, false],
+  ])('when the price read failed, %s', (_case, record, failed) => {
+    const context = { ...list, pricesSettled: true, pricesFailed: true };
+    const view = articlePriceView(record, context, allRights);
+    expect(view.failed).toBe(failed);
+    expect(view.loading).toBe(false);
+  });
+
   it('shows the minimum price form and the scale table for two scales with a minimum price', () => {
     const details = { ...searchResult, minPrice: '7,10 EUR', preisstaffeln: twoScales };
     const view = articlePriceView(details, list, allRights);

@@ -43,6 +43,8 @@ export interface PriceRowContext {
   unitName: string | null;
   /** The price read for the record has ended (also when it failed): no more waiting line. */
   pricesSettled: boolean;
+  /** The price read for the record failed: the row says so instead of waiting. */
+  pricesFailed?: boolean;
 }
 
 /** What follows a caption of the position price line: the price unit or "per" and the base unit. */
@@ -73,6 +75,8 @@ export interface PriceScaleRow {
 /** The five price pieces of a row; at most one of the first three lines is set. */
 export interface ArticlePriceView {
   loading: boolean;
+  /** Prices were still missing when their read failed. */
+  failed: boolean;
   positionLine: PositionPriceLine | null;
   listLine: ListPriceLine | null;
   positionBlock: PositionPriceBlock | null;
@@ -195,7 +199,8 @@ export function articlePriceView(
   const showsScales = !isEmptyPrice(record.minPrice) && Array.isArray(scales) && scales.length > 1;
 
   return {
-    loading: waitsForPrices && !context.pricesSettled,
+    loading: waitsForPrices && !context.pricesSettled && !context.pricesFailed,
+    failed: waitsForPrices && !!context.pricesFailed,
     positionLine,
     listLine,
     positionBlock,

@@ -1,0 +1,193 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  apiRequests,
+  expect,
+  resetBackend,
+  setFaults,
+  signIn,
+  test,
+  type LoggedRequest,
+} from './support/fixtures';
+
+/** Addresses of outside services that the demo machine cannot reach. */
+const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
+// A Tuesday morning, before every cut-off: the earliest day is today for delivery and pickup.
+const ORDER_MORNING = new Date('2027-03-02T09:05:00');
+
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page-hidden)');
+const confirmation = (page: Page) => page.locator('page-cart-confirmation');
+
+type OrderBody = { data: Record<string, unknown> };
+const dataOf = (request: LoggedRequest | undefined) => (request?.body as OrderBody).data;
+
+async function search(page: Page, text: string): Promise<void> {
+  if ((await shownPage(page).locator('orv-navigation').count()) === 0) {
+    await shownPage(page).locator('ion-menu-button').first().click();
+    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
+  }
+  const header = shownPage(page).locator('orv-navigation');
+  await expect(header).toBeVisible();
+  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
+    await header.locator('.navigation-search').click();
+  }
+  const field = header.locator('orv-searchbox input');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Chooses an option in the alert an ion-select opened, and confirms it. */
+async function chooseInAlert(page: Page, option: string | RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('.alert-button-group button', { hasText: 'Ok' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** Signs in, puts the article into the cart from a search, and opens the order header from the cart. */
+async function openOrderHeader(page: Page, article: string): Promise<Locator> {
+  await page.clock.install({ time: ORDER_MORNING });
+  await signIn(page);
+  await search(page, article);
+  const row = page.locator('page-searchresult:not(.ion-page-hidden) orv-item').first();
+  await expect(row).toContainText(article);
+  await row.locator('.add-to-cart').click();
+  await expect(page.locator('ion-toast')).toContainText('Artikel toegevoegd');
+  await shownPage(page).locator('orv-navigation .navigation-cart').click();
+  const details = page.locator('page-cart-details:not(.ion-page-hidden)');
+  await expect(details.locator('orv-item').first()).toBeVisible({ timeout: 15_000 });
+  await details.locator('ion-button.next-step').click();
+  const header = orderHeader(page);
+  await expect(header).toBeVisible();
+  await expect(header.locator('ion-button.send-order')).toBeEnabled({ timeout: 15_000 });
+  return header;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('order to a registered address on a tour date, confirmation, next cart', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const header = await openOrderHeader(page, '4010002');
+
+  // The default address is chosen and its tours are loaded; the first tour sets the date.
+  await expect(header.locator('.delivery-address ion-select')).toHaveText(/Kantoor/);
+  await expect(header.locator('.address-details')).toContainText('Oudegracht 101');
+  const tourSelect = header.locator('.tour-row ion-select');
+  await expect(tourSelect).toContainText('Route Utrecht-Noord');
+  await expect(header.locator('orv-date')).toHaveText('02.03.2027');
+  await tourSelect.click();
+  await chooseInAlert(page, /Route Utrecht-Zuid 03\.03\.2027/);
+  await expect(header.locator('orv-date')).toHaveText('03.03.2027');
+  await page.screenshot({ path: testInfo.outputPath('order-header.png'), fullPage: true });
+
+  await header.locator('ion-button.send-order').click();
+  await expect(confirmation(page).locator('.confirmation-message')).toContainText(
+    'Hartelijk dank voor uw bestelling',
+  );
+  await expect(confirmation(page).locator('.confirmation-message strong')).toHaveText(/W-\d+/);
+  expect(page.url()).not.toContain('message');
+  await page.screenshot({ path: testInfo.outputPath('confirmation.png') });
+
+  const log = await apiRequests(request);
+  const dispatches = log.filter((r) => r.path === '/cart/dispatch');
+  expect(dispatches).toHaveLength(1);
+  const order = dataOf(dispatches[0]);
+  expect(order).toMatchObject({
+    deliveryType: 'L',
+    orderType: 'N',
+    deliveryAddress: '2',
+    commission: 'Werk De Vries',
+    date: '2027-03-03T00:00:00.000Z',
+    tour: expect.stringMatching(/^03\.03\.2027;T2;/),
+  });
+  expect(order).not.toHaveProperty('pickupTime');
+
+  // The next cart is made active: another cart than the one just ordered.
+  await expect
+    .poll(async () => {
+      const after = (await apiRequests(request)).slice(log.indexOf(dispatches[0]));
+      return after
+        .filter((r) => r.path === '/cart/selectBasket' || r.path === '/cart/create')
+        .map((r) => dataOf(r)['basket'] ?? 'created');
+    })
+    .toEqual([expect.not.stringMatching(`^${String(order['activeCart'])}$`)]);
+  expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
+});
+
+test('warehouse pickup sent in the background', async ({ page, request, consoleErrors }) => {
+  await page.route('**/pellavant/v5/settings', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data = { ...body.data, Bestellung_im_Hintergrund_abschicken: true };
+    await route.fulfill({ response: reply, json: body });
+  });
+  const header = await openOrderHeader(page, '4010002');
+
+  await header.locator('.warehouse-pickup ion-checkbox').click();
+  await expect(header.locator('.tour-row')).toHaveCount(0);
+  await expect(header.locator('ion-button.send-order')).toBeDisabled();
+  await header.locator('.pickup-depot ion-select').click();
+  await chooseInAlert(page, /Tessmarin Utrecht/);
+  await expect(header.locator('.depot-details')).toContainText('Kanaalweg 14');
+  await header.locator('.abholer input').fill('Piet Bakker');
+  await expect(header.locator('.pickup-time-row orv-time')).toHaveText('09:15');
+
+  await header.locator('ion-button.send-order').click();
+  await expect(confirmation(page).locator('.confirmation-message')).toContainText(
+    'Hartelijk dank voor uw bestelling',
+    { timeout: 15_000 },
+  );
+
+  const log = await apiRequests(request);
+  expect(log.filter((r) => r.path === '/cart/dispatch')).toHaveLength(0);
+  const handedOver = log.filter((r) => r.path === '/cart/dispatchAsync');
+  expect(handedOver).toHaveLength(1);
+  expect(dataOf(handedOver[0])).toMatchObject({
+    deliveryType: 'A',
+    orderType: 'S',
+    pickupDepot: 'B01',
+    abholer: 'Piet Bakker',
+    pickupTime: '09:15',
+    date: '2027-03-02T00:00:00.000Z',
+    tour: '',
+  });
+  expect(log.filter((r) => r.path === '/cart/checkDispatchStatus').length).toBeGreaterThan(1);
+  expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
+});
+
+test('a refused order shows the backend detail lines and stays on the form', async ({
+  page,
+  request,
+}, testInfo) => {
+  const header = await openOrderHeader(page, '4080002');
+  await header.locator('ion-button.send-order').click();
+
+  const failure = header.locator('.send-failed');
+  await expect(failure).toBeVisible();
+  await expect(failure.locator('.failure-lines li')).toHaveText([
+    /Artikel 4080002 .* is niet meer leverbaar\./,
+  ]);
+  await expect(page.locator('ion-toast')).toContainText('4080002');
+  await page.screenshot({ path: testInfo.outputPath('order-refused.png'), fullPage: true });
+  // The form keeps its entries; the user may send again.
+  await expect(header.locator('ion-button.send-order')).toBeEnabled();
+  expect((await apiRequests(request)).filter((r) => r.path === '/cart/dispatch')).toHaveLength(1);
+});
+
+test('a double tap on send with a slow backend sends one order', async ({ page, request }) => {
+  const header = await openOrderHeader(page, '4010002');
+  await setFaults(request, { latencyMs: 1500 });
+  await header.locator('ion-button.send-order').dblclick();
+  await header.locator('ion-button.send-order').click({ force: true }).catch(() => undefined);
+  await expect(confirmation(page).locator('.confirmation-message')).toContainText(
+    'Hartelijk dank',
+    { timeout: 15_000 },
+  );
+  await setFaults(request, { latencyMs: 0 });
+  expect((await apiRequests(request)).filter((r) => r.path === '/cart/dispatch')).toHaveLength(1);
+});

@@ -1,0 +1,275 @@
+// Article-row benchmark (a script, not a test): the cost of the result list as it grows, in
+// headless Chromium at 390x844 with the CPU slowed down 4x, against the demo backend.
+// Figures, printed as JSON on stdout (progress goes to stderr):
+//   - tap-to-paint of a "+" tap in a row, with 20 and with 200 rows on the page (Event Timing:
+//     from the tap to the next frame painted after it was handled; median and worst of a few taps);
+//   - the longest main-thread task while one result page is appended to 180 rows;
+//   - JS heap (after a garbage collection) and DOM nodes with 200 rows.
+//
+//   node scripts/bench-rows.mjs       (BENCH_APP_DIR=<built browser folder> skips the build;
+//                                      BENCH_QUERY changes the search)
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './find-chromium.mjs';
+import { freePort, run } from './lib/processes.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CPU_SLOWDOWN = 4;
+const QUERY = process.env.BENCH_QUERY ?? 'buis';
+const FEW_ROWS = 20;
+const MANY_ROWS = 200;
+const TAPS = 5;
+const CREDENTIALS = { customer: '10001', user: 'demo', password: 'demo' };
+const STEP_TIMEOUT_MS = 90_000;
+
+const log = (...parts) => console.error('bench-rows:', ...parts);
+const round = (value) => Math.round(value * 10) / 10;
+const mib = (bytes) => round(bytes / 1024 / 1024);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** The demo backend serving the given build on a port of its own; resolves once it listens. */
+async function startBackend(browserDir, port) {
+  const child = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'demo-backend/src/main.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), APP_DIR: browserDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the demo backend did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the demo backend ended (code ${code})`)));
+  });
+  return child;
+}
+
+/* global document, PerformanceObserver */
+const visibleResultPage = 'page-searchresult:not(.ion-page-hidden)';
+
+// Runs in the page: records long tasks and interaction timings from here on.
+function installObservers() {
+  const bench = { longTasks: [], events: [] };
+  window.__rowBench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) {
+        bench.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+function pricedRows(min) {
+  const page = [...document.querySelectorAll('page-searchresult')].find(
+    (element) => !element.classList.contains('ion-page-hidden'),
+  );
+  const rows = page?.querySelectorAll('orv-item') ?? [];
+  const priced = page?.querySelectorAll('orv-item .list-price-line') ?? [];
+  return rows.length >= min && priced.length >= rows.length;
+}
+
+async function signIn(page) {
+  const login = page.locator('page-login');
+  await login.locator('ion-input[formcontrolname="customerid"] input').fill(CREDENTIALS.customer);
+  await login.locator('ion-input[formcontrolname="user"] input').fill(CREDENTIALS.user);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(CREDENTIALS.password);
+  await login.locator('ion-button[type="submit"]').click();
+  await page.locator('page-login').waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+}
+
+async function search(page) {
+  // The result page opened by its address runs the search and opens the header field.
+  await page.evaluate((query) => {
+    window.history.pushState({}, '', `/SearchResultPage?query=${encodeURIComponent(query)}`);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, QUERY);
+  await page.waitForFunction(pricedRows, 1, { timeout: STEP_TIMEOUT_MS, polling: 250 });
+}
+
+const rowCount = (page) => page.locator(`${visibleResultPage} orv-item`).count();
+
+/** Scrolls to the end until the page holds `target` priced rows; the long tasks meanwhile. */
+async function appendUntil(page, target) {
+  let rows = await rowCount(page);
+  let longestAppendTaskMs = 0;
+  while (rows < target) {
+    const before = rows;
+    const since = await page.evaluate(() => performance.now());
+    const deadline = Date.now() + STEP_TIMEOUT_MS;
+    while (rows === before) {
+      if (Date.now() > deadline) throw new Error(`no next page after ${before} rows`);
+      await page
+        .locator(`${visibleResultPage} ion-content.search-result-content`)
+        .last()
+        .evaluate((content) => content.scrollToBottom(0));
+      await page.waitForTimeout(250);
+      rows = await rowCount(page);
+    }
+    await page.waitForFunction(pricedRows, rows, { timeout: STEP_TIMEOUT_MS, polling: 250 });
+    await page.waitForTimeout(500);
+    const longest = await page.evaluate(
+      (start) =>
+        Math.max(
+          0,
+          ...window.__rowBench.longTasks
+            .filter((task) => task.start >= start)
+            .map((task) => task.duration),
+        ),
+      since,
+    );
+    if (rows > target - 40) longestAppendTaskMs = Math.max(longestAppendTaskMs, longest);
+    log(`${rows} rows; longest task of that append ${round(longest)} ms`);
+  }
+  return { rows, longestAppendTaskMs };
+}
+
+/** Taps "+" in a row on screen a few times; per tap the longest event of its interaction. */
+async function tapToPaint(page) {
+  const content = page.locator(`${visibleResultPage} ion-content.search-result-content`).last();
+  await content.evaluate((element) => element.scrollToTop(0));
+  await page.waitForTimeout(500);
+  const plus = page.locator(`${visibleResultPage} orv-item .step-plus`).first();
+  const durations = [];
+  for (let tap = 0; tap < TAPS; tap++) {
+    const known = await page.evaluate(() => new Set(window.__rowBench.events.map((e) => e.id)).size);
+    await plus.tap();
+    await page.waitForTimeout(700);
+    const duration = await page.evaluate((seen) => {
+      const ids = [...new Set(window.__rowBench.events.map((e) => e.id))];
+      const id = ids[seen];
+      if (id === undefined) return 16;
+      return Math.max(
+        ...window.__rowBench.events.filter((e) => e.id === id).map((e) => e.duration),
+      );
+    }, known);
+    durations.push(duration);
+  }
+  return { medianMs: median(durations), worstMs: Math.max(...durations), taps: durations.length };
+}
+
+async function measure(baseUrl, executablePath) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(installObservers);
+    const cdp = await context.newCDPSession(page);
+
+    log('signing in');
+    await page.goto(baseUrl);
+    await signIn(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    log(`searching "${QUERY}"`);
+    await search(page);
+    await page.waitForTimeout(1000);
+    const fewRows = await rowCount(page);
+    const tapAtFew = await tapToPaint(page);
+    log(`tap at ${fewRows} rows`, tapAtFew);
+
+    const { rows, longestAppendTaskMs } = await appendUntil(page, MANY_ROWS);
+    await page.waitForTimeout(1000);
+    const tapAtMany = await tapToPaint(page);
+    log(`tap at ${rows} rows`, tapAtMany);
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const counters = await cdp.send('Memory.getDOMCounters');
+    const elements = await page.evaluate(() => {
+      let count = 0;
+      const walk = (root) => {
+        for (const element of root.querySelectorAll('*')) {
+          count++;
+          if (element.shadowRoot) walk(element.shadowRoot);
+        }
+      };
+      walk(document);
+      return count;
+    });
+
+    return {
+      tapToPaint: { [`rows${fewRows}`]: tapAtFew, [`rows${rows}`]: tapAtMany },
+      longestTaskWhileAppendingMs: round(longestAppendTaskMs),
+      atRows: rows,
+      jsHeapMiB: { used: mib(heap.usedSize), total: mib(heap.totalSize) },
+      domNodes: counters.nodes,
+      elementsWithShadowRoots: elements,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  const workDir = await mkdtemp(join(tmpdir(), 'bench-rows-'));
+  let backend;
+  try {
+    let browserDir = process.env.BENCH_APP_DIR;
+    if (!browserDir) {
+      log('building the app');
+      // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
+      const code = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
+        cwd: ROOT,
+        stdio: ['ignore', process.stderr, process.stderr],
+      });
+      if (code !== 0) throw new Error(`the build failed (exit code ${code})`);
+      browserDir = join(workDir, 'app', 'browser');
+    }
+    const port = await freePort();
+    backend = await startBackend(browserDir, port);
+    const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
+    console.log(
+      JSON.stringify(
+        {
+          conditions: {
+            cpuSlowdown: CPU_SLOWDOWN,
+            viewport: '390x844 @2x, touch',
+            query: QUERY,
+            taps: TAPS,
+          },
+          ...figures,
+        },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    backend?.kill('SIGTERM');
+    await rm(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench-rows: ${error.stack ?? error.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,263 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { download } from 'ionicons/icons';
+import { Subscription, take } from 'rxjs';
+import { CustomerData } from '../../foundation/config/customer-data';
+import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
+import { MetaDataService } from '../../foundation/metadata/meta-data.service';
+import { BrowserAdapter, safeWebAddress } from '../../foundation/platform/browser.adapter';
+import { SettingsService } from '../../foundation/settings/settings.service';
+import { LoadingState } from '../../foundation/store/loading-state';
+import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvDocumentItemComponent } from '../document-item/orv-document-item.component';
+import {
+  DocumentDetails,
+  DocumentHeader,
+  DocumentPosition,
+  DocumentType,
+} from '../document.models';
+import { DocumentService } from '../document.service';
+import { DocumentDetailsHeaderComponent } from './document-details-header.component';
+import { ReRequestOfferComponent } from './re-request-offer.component';
+
+type AmountKeys = { ordered: string; delivered: string };
+
+const AMOUNT_KEYS: Record<DocumentType, AmountKeys> = {
+  invoice: { ordered: 'showInvoiceAmountOrdered', delivered: 'showInvoiceAmountDelivered' },
+  deliverynote: {
+    ordered: 'showDeliverNoteAmountOrdered',
+    delivered: 'showDeliverNoteAmountDelivered',
+  },
+  order: { ordered: 'showOrderAmountOrdered', delivered: 'showOrderAmountDelivered' },
+  offer: { ordered: 'showOfferAmountOrdered', delivered: 'showOfferAmountDelivered' },
+};
+
+// What an archive query may hold, so that it cannot add parameters or a fragment to the address.
+const ARCHIVE_QUERY = /^[A-Za-z0-9._~%+/=-]+$/;
+
+const EMPTY_DETAILS: DocumentDetails = { state: LoadingState.NONE, products: [] };
+
+/** One row of the positions: a position, a sub-position or the block that starts a new row. */
+type PositionRow =
+  | { kind: 'break'; key: string }
+  | { kind: 'position'; key: string; item: DocumentPosition }
+  | { kind: 'sub'; key: string; item: DocumentPosition; last: boolean };
+
+/**
+ * One document with its positions. The page keeps the document it was opened for: a delivery note
+ * opened from one of its positions gets a page of its own, and coming back here loads this
+ * document's positions again.
+ */
+@Component({
+  selector: 'page-document-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DocumentDetailsHeaderComponent,
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonSpinner,
+    OrvDocumentItemComponent,
+    OrvNavigationComponent,
+    ReRequestOfferComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './document-details.page.html',
+  styleUrl: './document-details.page.scss',
+})
+export class DocumentDetailsPage {
+  private readonly documentService = inject(DocumentService);
+  private readonly customerData = inject(CustomerData);
+  private readonly settingsService = inject(SettingsService);
+  private readonly metaDataService = inject(MetaDataService);
+  private readonly loading = inject(OrvLoadingService);
+  private readonly toast = inject(OrvToastProvider);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly document = signal<DocumentHeader | null>(null);
+  readonly documentDetails = signal<DocumentDetails>(EMPTY_DETAILS);
+  readonly isTessmarin = this.customerData.checkCustomer('tessmarin');
+  readonly downloading = signal(false);
+
+  /** Whether the page is the one shown: only then does it take the positions of the store. */
+  private shown = true;
+  private hasLeft = false;
+  private detailsSubscription: Subscription | null = null;
+
+  protected readonly rows = computed<PositionRow[]>(() =>
+    positionRows(this.documentDetails().products),
+  );
+  protected readonly isLoadingPositions = computed(
+    () => this.documentDetails().state === LoadingState.LOADING,
+  );
+
+  constructor() {
+    addIcons({ download });
+    // The document selected when the page opens is this page's for its whole life.
+    this.documentService
+      .getSelectedDocument()
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe((document) => {
+        this.document.set(document);
+        this.documentChanged();
+      });
+    this.followDetails();
+    this.destroyRef.onDestroy(() => this.detailsSubscription?.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    if (this.hasLeft) {
+      this.hasLeft = false;
+      this.followDetails();
+      this.documentChanged();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.hasLeft = true;
+    // Positions another page loads meanwhile are not this document's.
+    this.detailsSubscription?.unsubscribe();
+    this.detailsSubscription = null;
+  }
+
+  documentChanged(): void {
+    const document = this.document();
+    if (!document) {
+      return;
+    }
+    void this.loading.show();
+    void this.documentService.loadDocumentDetails(document).finally(() => void this.loading.hide());
+  }
+
+  async openPdf(): Promise<void> {
+    const document = this.document();
+    if (!document) {
+      return;
+    }
+    try {
+      const address = safeWebAddress(await this.documentService.getBelegPdfURL(document));
+      if (address) {
+        await this.browser.open(address);
+      }
+    } catch (error) {
+      console.warn('The print address could not be opened', error);
+    }
+  }
+
+  async downloadPdf(): Promise<void> {
+    if (this.downloading()) {
+      return;
+    }
+    this.downloading.set(true);
+    try {
+      const documentId = this.document()?.documentid ?? '';
+      const customerId = this.metaDataService.getUserData()?.customer;
+      const system = this.customerData.getValue('system');
+      if (!customerId || !system) {
+        throw new Error('Missing customer ID or system configuration');
+      }
+      const reply = await this.documentService.getEncodedPdfUrl(customerId, documentId);
+      const encodedQuery = (reply?.data as { encodedQuery?: unknown } | undefined)?.encodedQuery;
+      if (typeof encodedQuery !== 'string' || encodedQuery === '') {
+        throw new Error('No archive query for the document');
+      }
+      if (!ARCHIVE_QUERY.test(encodedQuery)) {
+        throw new Error('The archive query cannot be used in an address');
+      }
+      const base = this.customerData.getValue('documentArchiveUrl') ?? '';
+      const address = safeWebAddress(
+        `${base.replace(/\/+$/, '')}/v2/NADLO/${encodeURIComponent(system)}/getDocument?query=${encodedQuery}`,
+      );
+      if (!address || !(await this.browser.open(address))) {
+        throw new Error('The document archive could not be opened');
+      }
+    } catch (error) {
+      console.error('PDF download failed:', error);
+      void this.toast.showErrorMessage(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.downloading.set(false);
+    }
+  }
+
+  showDocumentOrdered(): boolean {
+    return this.amountKey('ordered');
+  }
+
+  showDocumentDelivered(): boolean {
+    return this.amountKey('delivered');
+  }
+
+  showOrderedAmountForStatus(positionStatus: string | null | undefined = ''): boolean {
+    const type = this.document()?.documenttype;
+    if (!type) {
+      return true;
+    }
+    const hidden = this.customerData.getValueDefault('hideDeliveredAmount', {}) as Record<
+      string,
+      { positionStatus?: unknown } | undefined
+    >;
+    const list = hidden?.[type]?.positionStatus;
+    const status = String(positionStatus ?? '').toUpperCase();
+    return !(Array.isArray(list) && list.some((entry) => String(entry).toUpperCase() === status));
+  }
+
+  hasArchiveBelege(): unknown {
+    return this.settingsService.hasArchiveBelege();
+  }
+
+  showAngebotErneutAnfragenButton(): unknown {
+    return this.settingsService.showAngebotErneutAnfragenButton();
+  }
+
+  private amountKey(which: keyof AmountKeys): boolean {
+    const type = this.document()?.documenttype;
+    const keys = type ? AMOUNT_KEYS[type] : undefined;
+    return keys ? this.customerData.getValueDefault<unknown>(keys[which], true) !== false : true;
+  }
+
+  private followDetails(): void {
+    this.detailsSubscription?.unsubscribe();
+    this.detailsSubscription = this.documentService.getDocumentDetails().subscribe((details) => {
+      if (this.shown) {
+        this.documentDetails.set(details);
+      }
+    });
+  }
+}
+
+/** The positions in order; a position with sub-positions after one without starts a new row. */
+export function positionRows(products: readonly DocumentPosition[]): PositionRow[] {
+  const rows: PositionRow[] = [];
+  products.forEach((item, index) => {
+    const linked = item.linked ?? [];
+    const before = index > 0 ? products[index - 1] : null;
+    if (before && (before.linked ?? []).length === 0 && linked.length > 0) {
+      rows.push({ kind: 'break', key: `break-${index}` });
+    }
+    rows.push({ kind: 'position', key: `p-${index}`, item });
+    linked.forEach((sub, subIndex) =>
+      rows.push({
+        kind: 'sub',
+        key: `p-${index}-${subIndex}`,
+        item: sub,
+        last: subIndex === linked.length - 1,
+      }),
+    );
+  });
+  return rows;
+}

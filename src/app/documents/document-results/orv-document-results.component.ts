@@ -1,0 +1,108 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
+import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { clipboard } from 'ionicons/icons';
+import { CustomerData } from '../../foundation/config/customer-data';
+import { SafeHtmlPipe } from '../../foundation/safety/safe-html.pipe';
+import { SettingsService } from '../../foundation/settings/settings.service';
+import { DocumentHeader } from '../document.models';
+import { isOfferStillValid, validDaysLeft } from './offer-validity';
+import { OrvDocumentStatusBadgeComponent } from './orv-document-status-badge.component';
+
+/** Rows drawn at first and added per scroll step; a long list grows as the user scrolls. */
+export const RESULT_ROWS_PER_STEP = 40;
+
+interface InfiniteScrollEvent {
+  target: { complete(): unknown } | EventTarget | null;
+}
+
+/** The found documents of one type; a tap on a row that is not locked hands its document on. */
+@Component({
+  selector: 'orv-documentresults',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    OrvDocumentStatusBadgeComponent,
+    SafeHtmlPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './orv-document-results.component.html',
+  styleUrl: './orv-document-results.component.scss',
+})
+export class OrvDocumentResultsComponent {
+  private readonly settingsService = inject(SettingsService);
+  private readonly customerData = inject(CustomerData);
+  private readonly translate = inject(TranslateService);
+
+  readonly result = input<readonly DocumentHeader[] | null | undefined>([]);
+  readonly headline = input('');
+  readonly description = input('');
+  // The host binds this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onShowDetails = output<DocumentHeader>();
+
+  protected readonly documents = computed(() => this.result() ?? []);
+  /** How many rows are drawn; a new list starts again with one step. */
+  protected readonly shownCount = linkedSignal(() => {
+    this.documents();
+    return RESULT_ROWS_PER_STEP;
+  });
+  protected readonly shownDocuments = computed(() => this.documents().slice(0, this.shownCount()));
+  protected readonly allShown = computed(() => this.shownCount() >= this.documents().length);
+
+  constructor() {
+    addIcons({ clipboard });
+  }
+
+  protected showMore(event: InfiniteScrollEvent): void {
+    this.shownCount.update((count) => count + RESULT_ROWS_PER_STEP);
+    const target = event.target as { complete?: () => unknown } | null;
+    void target?.complete?.();
+  }
+
+  isLocked(document: DocumentHeader): boolean {
+    return document.locked !== '';
+  }
+
+  showDetails(document: DocumentHeader): void {
+    if (!this.isLocked(document)) {
+      this.onShowDetails.emit(document);
+    }
+  }
+
+  showStatus(document: DocumentHeader): boolean {
+    return Boolean(this.settingsService.appBelegeStatus()) && Boolean(document.status);
+  }
+
+  showValidDuration(document: DocumentHeader): boolean {
+    return (
+      document.documenttype === 'offer' &&
+      this.customerData.getValueDefault('showOfferValidDuration', false) === true
+    );
+  }
+
+  isStillValid(document: DocumentHeader): boolean {
+    return isOfferStillValid(document.validuntil);
+  }
+
+  getValidDays(validuntil: unknown): string {
+    return `<span class="document-valid-days-number">${validDaysLeft(validuntil)}</span>`;
+  }
+
+  protected validUntilText(document: DocumentHeader): string {
+    return this.translate.instant('DOCUMENT.VALID_UNTIL', {
+      DAYS: this.getValidDays(document.validuntil),
+    });
+  }
+}

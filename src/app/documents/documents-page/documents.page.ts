@@ -1,0 +1,205 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBadge,
+  IonButton,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonText,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { newspaper, print, search } from 'ionicons/icons';
+import { CustomerData } from '../../foundation/config/customer-data';
+import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
+import { PageName } from '../../foundation/navigation/page-name';
+import { SettingsService } from '../../foundation/settings/settings.service';
+import { LoadingState } from '../../foundation/store/loading-state';
+import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvDateComponent } from '../date/orv-date/orv-date.component';
+import {
+  DocumentHeader,
+  DocumentListState,
+  DocumentType,
+  DocumentTypeOption,
+} from '../document.models';
+import { DocumentService } from '../document.service';
+import { initialDocumentList } from '../documents.reducer';
+import { OrvDocumentResultsComponent } from '../document-results/orv-document-results.component';
+import { isSet } from '../position-rules/backend-values';
+import {
+  DocumentResultTab,
+  DocumentRights,
+  DocumentSearchForm,
+  defaultSearchForm,
+  documentTabs,
+  documentTypeOptions,
+  searchRequestOf,
+} from './documents-page.model';
+
+type FormField =
+  'searchString' | 'fromDate' | 'toDate' | 'fromNumber' | 'toNumber' | 'documenttype';
+
+/** What Ionic controls hand to their change listeners. */
+interface ControlChange {
+  detail?: { value?: unknown };
+}
+
+/**
+ * The document search: commission, type, dates and numbers; the results per type in footer tabs.
+ * The result lists are the store's, so they outlive the page.
+ */
+@Component({
+  selector: 'page-documents',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonBadge,
+    IonButton,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonRow,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonText,
+    IonToolbar,
+    OrvDateComponent,
+    OrvDocumentResultsComponent,
+    OrvNavigationComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './documents.page.html',
+  styleUrl: './documents.page.scss',
+})
+export class DocumentsPage {
+  private readonly documentService = inject(DocumentService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly customerData = inject(CustomerData);
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly isTessmarin = this.customerData.checkCustomer('tessmarin');
+  private readonly rights: DocumentRights = {
+    offer: isSet(this.settingsService.hasUserRightOffer()),
+    invoice: isSet(this.settingsService.hasUserRightInvoice()),
+    deliverynote: isSet(this.settingsService.hasUserRightDeliverynote()),
+    order: isSet(this.settingsService.hasUserRightOrder()),
+  };
+  readonly allDocumentTypes: DocumentTypeOption[] = documentTypeOptions(this.rights);
+  readonly searchParams = signal<DocumentSearchForm>(
+    defaultSearchForm(
+      new Date(),
+      this.settingsService.documentSearchDateFromDays(),
+      this.allDocumentTypes[0] ?? null,
+    ),
+  );
+  readonly tabOrder: DocumentResultTab[] = this.getTabOrder();
+  readonly activeTab = signal<DocumentType>('invoice');
+  readonly documentList = signal<DocumentListState>(initialDocumentList);
+  readonly filteredDocuments = computed(() => this.filterDocumentsByTab());
+  /** The last search failed for at least one type: shown apart from an empty result. */
+  readonly searchFailed = signal(false);
+  readonly documentButtonsColor = this.customerData.getValueDefault('documentButtonsColor', '');
+
+  protected readonly activeEntry = computed(() => this.documentList()[this.activeTab()]);
+  protected readonly headline = computed(
+    () => `DOCUMENT.SEARCH.RESULT.${this.activeTab().toUpperCase()}.HEADLINE`,
+  );
+  private searchRun = 0;
+
+  constructor() {
+    addIcons({ newspaper, print, search });
+    this.documentService
+      .getDocumentList()
+      .pipe(takeUntilDestroyed())
+      .subscribe((list) => this.documentList.set(list));
+  }
+
+  /** Choices are told apart by their label: each label stands for one type list. */
+  protected readonly compareOptions = (
+    first: DocumentTypeOption | null,
+    second: DocumentTypeOption | null,
+  ): boolean => first?.label === second?.label;
+
+  searchParamChanged(field: FormField, event: ControlChange | string | null | undefined): void {
+    const value =
+      typeof event === 'string' || event === null || event === undefined
+        ? event
+        : event.detail?.value;
+    if (field === 'documenttype') {
+      const option = this.allDocumentTypes.find((candidate) =>
+        this.compareOptions(candidate, value as DocumentTypeOption | null),
+      );
+      if (option) {
+        this.searchParams.update((params) => ({ ...params, documenttype: option }));
+      }
+      return;
+    }
+    const text = value === undefined || value === null ? '' : String(value);
+    this.searchParams.update((params) => ({ ...params, [field]: text }));
+  }
+
+  searchDocuments(): void {
+    const run = ++this.searchRun;
+    this.searchFailed.set(false);
+    // Without a document right the option lists no type: the lists are reset and nothing is sent.
+    this.documentService.loadDocumentList(searchRequestOf(this.searchParams())).catch(() => {
+      if (run === this.searchRun) {
+        this.searchFailed.set(true);
+      }
+    });
+  }
+
+  openDetails(document: DocumentHeader): void {
+    this.documentService.selectDocument(document);
+    void this.navigation.push(PageName.DOCUMENT_DETAILS_PAGE, {
+      document: JSON.stringify(document),
+    });
+  }
+
+  onSelectActiveTab(event: ControlChange | DocumentType): void {
+    const value = typeof event === 'string' ? event : event.detail?.value;
+    const tab = this.tabOrder.find((candidate) => candidate.type === value);
+    if (tab) {
+      this.activeTab.set(tab.type);
+    }
+  }
+
+  getTabOrder(): DocumentResultTab[] {
+    return documentTabs(this.rights, this.isTessmarin);
+  }
+
+  getDocumentCount(type: DocumentType): number {
+    return this.documentList()[type]?.documents.length ?? 0;
+  }
+
+  checkLoading(type: DocumentType): boolean {
+    return this.documentList()[type]?.state === LoadingState.LOADING;
+  }
+
+  filterDocumentsByTab(): DocumentHeader[] {
+    return this.documentList()[this.activeTab()]?.documents ?? [];
+  }
+}

@@ -1,0 +1,177 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { PersistenceService } from '../../../foundation/backend/persistence.service';
+import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
+import { ArticleRowRecord } from '../../../search/article-row/article-row-record';
+import { OrvItemComponent } from '../../../search/article-row/orv-item.component';
+import { OrvItemHarness } from '../../../search/article-row/testing/orv-item.harness';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
+import { provideAppStore } from '../../../shell/app-store';
+import { BookmarkDetailsPage } from './bookmark-details.page';
+
+/** Shows what the page hands to a row: the record's number and whether its prices are settled. */
+@Component({
+  selector: 'orv-item',
+  template: `<span class="article-number-value">{{ itemData().id }}</span>
+    @if (!pricesSettled()) {
+      <span class="price-loading"></span>
+    }`,
+})
+class StubItemComponent {
+  readonly itemData = input.required<ArticleRowRecord>();
+  readonly showOneClickOrder = input(false);
+  readonly pricesSettled = input(false);
+}
+
+@Component({ selector: 'orv-navigation', template: '' })
+class StubNavigationComponent {
+  readonly scrollToTopContainer = input<unknown>();
+}
+
+const DETAILS = '/leaflets/getDetails';
+const PRICES = '/products/getPriceAndStockInformation';
+const UNITS = '/leaflets/getUnits';
+const PACKING = '/products/getVerpackungseinheiten';
+
+const numbers = (data: Record<string, unknown>) => data['articlenumbers'] as string[];
+
+async function setup(params: Record<string, string> = { listId: '101', rubrikId: '0' }) {
+  const backend = new FakePersistence();
+  backend.respond(UNITS, () => []).respond(PACKING, () => []);
+  const route = new BehaviorSubject<ParamMap>(convertToParamMap(params));
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      provideIonicAngular(),
+      provideTranslateService({ fallbackLang: 'nl' }),
+      { provide: PersistenceService, useValue: backend },
+      { provide: OrvToastProvider, useValue: { showSuccessMessage: vi.fn() } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: route } },
+    ],
+  });
+  TestBed.overrideComponent(BookmarkDetailsPage, {
+    remove: { imports: [OrvItemComponent, OrvNavigationComponent] },
+    add: { imports: [StubItemComponent, StubNavigationComponent] },
+  });
+  const fixture = TestBed.createComponent(BookmarkDetailsPage);
+  const element = fixture.nativeElement as HTMLElement;
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  const rows = async () =>
+    Promise.all(
+      (await loader.getAllHarnesses(OrvItemHarness)).map((row) => row.getArticleNumber()),
+    );
+  const rowsWaitingForPrices = () => element.querySelectorAll('.price-loading').length;
+  const text = (selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
+  const spinner = () => element.querySelector('orv-spinner');
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    route,
+    render,
+    rows,
+    rowsWaitingForPrices,
+    text,
+    spinner,
+  };
+}
+
+describe('BookmarkDetailsPage', () => {
+  it('reads the list of the query parameters, shows its rows, then reads their prices once', async () => {
+    const { backend, render, rows, spinner, rowsWaitingForPrices } = await setup();
+    expect(backend.callsTo(DETAILS).map((call) => call.data)).toEqual([
+      { leaflet: { listId: '101', rubrikId: '0' } },
+    ]);
+    expect(spinner()).not.toBeNull();
+    backend.open(DETAILS)[0].answer([
+      { id: '4010001', pos_menge: 2 },
+      { id: '4050005', isSchattenartikel: true },
+    ]);
+    await render();
+    expect(spinner()).toBeNull();
+    expect(await rows()).toEqual(['4010001', '4050005']);
+    // The shadow article is priced on its own; the empty list before the reply asked nothing.
+    expect(backend.callsTo(PRICES).map((call) => numbers(call.data))).toEqual([
+      ['4010001'],
+      ['4050005'],
+    ]);
+    expect(backend.callsTo(UNITS).map((call) => numbers(call.data))).toEqual([
+      ['4010001', '4050005'],
+    ]);
+    expect(rowsWaitingForPrices()).toBe(2);
+    for (const call of backend.open(PRICES)) {
+      call.answer([{ id: numbers(call.data)[0], netprice: '1,00' }]);
+    }
+    await render();
+    expect(rowsWaitingForPrices()).toBe(0);
+  });
+
+  it('ends the spinner with the empty text for a list without articles', async () => {
+    const { backend, render, text, spinner } = await setup();
+    backend.open(DETAILS)[0].answer([]);
+    await render();
+    expect(spinner()).toBeNull();
+    expect(text('.empty-list')).toBe('BOOKMARK.EMPTY_LONG');
+    expect(backend.callsTo(PRICES)).toEqual([]);
+  });
+
+  it('ends the spinner with an error text and no rows when the articles cannot be read; retry reads again', async () => {
+    const { backend, render, rows, text, spinner, fixture } = await setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.open(DETAILS)[0].fail();
+    await render();
+    expect(spinner()).toBeNull();
+    expect(await rows()).toEqual([]);
+    expect(text('.load-failed p')).toBe('BOOKMARK.PRODUCTS_LOAD_ERROR');
+    expect(text('.empty-list')).toBeNull();
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.retry-button')!.click();
+    await render();
+    expect(text('.load-failed p')).toBeNull();
+    backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
+    await render();
+    expect(await rows()).toEqual(['4010001']);
+  });
+
+  it('stops the price wait of the rows when the price read fails', async () => {
+    const { backend, render, rowsWaitingForPrices } = await setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
+    await render();
+    expect(rowsWaitingForPrices()).toBe(1);
+    backend.open(PRICES)[0].fail();
+    await render();
+    expect(rowsWaitingForPrices()).toBe(0);
+  });
+
+  it('loads anew for other query parameters; the failure of the list left behind shows nothing', async () => {
+    const { backend, route, render, rows, text } = await setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    route.next(convertToParamMap({ listId: '9001', rubrikId: 'R10' }));
+    await render();
+    const [first, second] = backend.open(DETAILS);
+    expect(second.data).toEqual({ leaflet: { listId: '9001', rubrikId: 'R10' } });
+    first.fail();
+    second.answer([{ id: '4020005' }]);
+    await render();
+    expect(text('.load-failed p')).toBeNull();
+    expect(await rows()).toEqual(['4020005']);
+  });
+
+  it('takes missing query parameters as empty ids', async () => {
+    const { backend } = await setup({});
+    expect(backend.callsTo(DETAILS)[0].data).toEqual({ leaflet: { listId: '', rubrikId: '' } });
+  });
+});

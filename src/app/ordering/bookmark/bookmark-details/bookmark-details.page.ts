@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonText,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { LoadingState } from '../../../foundation/store/loading-state';
+import { OrvItemComponent } from '../../../search/article-row/orv-item.component';
+import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { BookmarkListRef, BookmarkProduct } from '../bookmark.models';
+import { BookmarkService } from '../bookmark.service';
+
+/**
+ * The articles of one bookmark or shopping list as article rows. The list comes from the query
+ * parameters; prices, units and packing units are read once its articles are there.
+ */
+@Component({
+  selector: 'page-bookmark-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonRow,
+    IonText,
+    OrvItemComponent,
+    OrvNavigationComponent,
+    OrvSpinnerComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './bookmark-details.page.html',
+  styleUrl: './bookmark-details.page.scss',
+})
+export class BookmarkDetailsPage {
+  private readonly bookmarkService = inject(BookmarkService);
+
+  readonly bookmarkProductsState = toSignal(this.bookmarkService.getActiveBookmarkProducts());
+  /** Set when the list's articles could not be read: the spinner ends in an error text. */
+  readonly loadFailed = signal(false);
+  /** False while a price read runs; a failed read ends it as well, so no row waits forever. */
+  protected readonly priceReadEnded = signal(false);
+  protected readonly items = computed<BookmarkProduct[]>(() =>
+    this.loadFailed() ? [] : (this.bookmarkProductsState()?.items ?? []),
+  );
+  protected readonly isLoading = computed(
+    () =>
+      !this.loadFailed() &&
+      this.bookmarkProductsState()?.state.general !== LoadingState.LOADING_COMPLETE,
+  );
+  protected readonly isEmpty = computed(
+    () =>
+      !this.loadFailed() &&
+      this.bookmarkProductsState()?.state.general === LoadingState.LOADING_COMPLETE &&
+      this.items().length === 0,
+  );
+  protected readonly pricesSettled = computed(
+    () =>
+      this.priceReadEnded() ||
+      this.bookmarkProductsState()?.state.price === LoadingState.LOADING_COMPLETE,
+  );
+  private list: BookmarkListRef = { listId: '', rubrikId: '' };
+  private loadCount = 0;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        this.list = { listId: params.get('listId') ?? '', rubrikId: params.get('rubrikId') ?? '' };
+        void this.loadProducts();
+      });
+    const notLoaded = filter((state: LoadingState) => state !== LoadingState.LOADING_COMPLETE);
+    this.bookmarkService
+      .getBookmarkProductsPriceState()
+      .pipe(notLoaded, takeUntilDestroyed())
+      .subscribe(() => {
+        this.priceReadEnded.set(false);
+        void this.bookmarkService
+          .loadBookmarkProductsPrices()
+          .catch((failure: unknown) => console.warn('Prices of the list', failure))
+          .finally(() => this.priceReadEnded.set(true));
+      });
+    this.bookmarkService
+      .getBookmarkProductsUnitsState()
+      .pipe(notLoaded, takeUntilDestroyed())
+      .subscribe(() => void this.bookmarkService.loadBookmarkProductsUnits().catch(logFailure));
+    this.bookmarkService
+      .getBookmarkProductsVPEState()
+      .pipe(notLoaded, takeUntilDestroyed())
+      .subscribe(() => void this.bookmarkService.loadBookmarkProductsVPE().catch(logFailure));
+  }
+
+  /** Reads the list's articles; only the newest read may report a failure. */
+  async loadProducts(): Promise<void> {
+    const load = ++this.loadCount;
+    this.loadFailed.set(false);
+    try {
+      await this.bookmarkService.loadProducts(this.list);
+    } catch (failure) {
+      if (load === this.loadCount) {
+        console.warn('The articles of the list could not be loaded', failure);
+        this.loadFailed.set(true);
+      }
+    }
+  }
+}
+
+function logFailure(failure: unknown): void {
+  console.warn('A read of the list failed', failure);
+}

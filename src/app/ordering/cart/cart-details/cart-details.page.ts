@@ -1,0 +1,352 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonText,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, refresh } from 'ionicons/icons';
+import { Subject, Subscription, debounceTime } from 'rxjs';
+import { isSuperseded } from '../../../foundation/backend/backend.models';
+import { CustomerData } from '../../../foundation/config/customer-data';
+import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
+import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
+import { PageName } from '../../../foundation/navigation/page-name';
+import { SettingsService } from '../../../foundation/settings/settings.service';
+import { LoadingState } from '../../../foundation/store/loading-state';
+import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
+import {
+  OrvItemComponent,
+  UnitQuantityChange,
+} from '../../../search/article-row/orv-item.component';
+import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { CartPriceState } from '../cart-products.service';
+import { CartProductsState } from '../cart-products.reducer';
+import { CartPriceProgress, CartTotals, centsToAmount, computeCartTotals } from '../cart-totals';
+import { NO_PRODUCTS, CartService } from '../cart.service';
+import { CartItem, CartProduct, cartFailureText } from '../cart.models';
+import { CartOrderStepComponent } from '../order-steps/cart-order-step.component';
+import { CartTotalBarComponent } from '../order-steps/cart-total-bar.component';
+import { OrderStep } from '../order-steps/order-step';
+
+const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
+export const RELOAD_DEBOUNCE_MS = 300;
+
+/** The quantity changes of one position: one is on its way, the newest waits behind it. */
+interface PositionUpdates {
+  waiting: CartProduct | null;
+  done: Promise<void>;
+}
+
+const PRICE_PROGRESS: Record<CartPriceState, CartPriceProgress> = {
+  NONE: 'loaded',
+  LOADING: 'loading',
+  LOADED: 'loaded',
+  FAILED: 'failed',
+};
+
+/**
+ * Step 1 of the order: the positions of the active cart as article rows with their linked articles,
+ * the amount bars and the way on to the order header. Every change in a row is answered by
+ * reloading the positions, debounced, so that the list shows the backend's state.
+ */
+@Component({
+  selector: 'page-cart-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    CartOrderStepComponent,
+    CartTotalBarComponent,
+    IonButton,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonRow,
+    IonText,
+    IonToolbar,
+    OrvItemComponent,
+    OrvNavigationComponent,
+    OrvSpinnerComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './cart-details.page.html',
+  styleUrl: './cart-details.page.scss',
+})
+export class CartDetailsPage {
+  private readonly cartService = inject(CartService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly metaDataService = inject(MetaDataService);
+  private readonly customerData = inject(CustomerData);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly toast = inject(OrvToastProvider);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly OrderStep = OrderStep;
+  protected readonly LoadingState = LoadingState;
+
+  /** The backend's texts may hold a notice; the built-in tables have none. */
+  readonly hasGeneralNotification =
+    this.translate.instant(GENERAL_NOTIFICATION) !== GENERAL_NOTIFICATION;
+
+  readonly cartProductsState = signal<CartProductsState | undefined>(undefined);
+  readonly cartProducts = computed(() => this.cartProductsState()?.items ?? []);
+  readonly hasSaleAction = computed(() => this.totals().hasSaleAction);
+
+  private readonly priceState = signal<CartPriceState>('NONE');
+  /** Quantity changes on their way, and a reload waiting in the debounce: the sums are stale. */
+  private readonly runningUpdates = signal(0);
+  private readonly reloadWaiting = signal(false);
+  /** The newest position load failed (not an empty cart): shown apart from the empty text. */
+  protected readonly loadFailed = signal(false);
+  protected readonly retrying = signal(false);
+  protected readonly opening = signal(false);
+
+  private readonly settings = toSignal(this.settingsService.getSettings());
+  protected readonly showsDeliveranceFee = computed(() => {
+    this.settings();
+    return !!this.settingsService.hasDeliveranceFee();
+  });
+  protected readonly showsSurchargeFee = computed(() => {
+    this.settings();
+    return !!this.settingsService.hasSurchargeFee();
+  });
+
+  readonly totals = computed<CartTotals>(() => {
+    this.settings();
+    const totals = computeCartTotals(
+      this.cartProducts(),
+      {
+        deliveranceFee: this.settingsService.getDeliveranceFee(),
+        deliveranceMinimum: this.settingsService.getDeliveranceMinimum(),
+        surchargePercentage: this.settingsService.getSurchargePercentage(),
+        surchargeAmount: this.settingsService.getSurchargeAmount(),
+      },
+      PRICE_PROGRESS[this.priceState()],
+    );
+    const stale = totals.status === 'ready' && (this.runningUpdates() > 0 || this.reloadWaiting());
+    return stale ? { ...totals, status: 'pending' } : totals;
+  });
+
+  protected readonly isLoading = computed(
+    () => this.cartProductsState()?.state === LoadingState.LOADING,
+  );
+  /** Rows stop showing their waiting line once the price read has ended, failed included. */
+  protected readonly pricesSettled = computed(() => this.priceState() !== 'LOADING');
+  protected readonly disabledSteps = computed(() =>
+    this.cartProducts().length === 0 ? [OrderStep.ORDER_HEADERS] : [],
+  );
+
+  private readonly reloadTrigger = new Subject<void>();
+  private subscriptions: Subscription | null = null;
+  private readonly positionUpdates = new Map<string, PositionUpdates>();
+
+  constructor() {
+    addIcons({ arrowForward, refresh });
+  }
+
+  ionViewWillEnter(): void {
+    this.metaDataService.hideSearchBox();
+    this.subscriptions?.unsubscribe();
+    const subscriptions = new Subscription();
+    this.subscriptions = subscriptions;
+    subscriptions.add(this.cartService.onActiveCartChanged().subscribe(() => this.fireReload()));
+    subscriptions.add(
+      this.cartService.getProducts().subscribe((state) => this.cartProductsState.set(state)),
+    );
+    subscriptions.add(
+      this.cartService.getPriceState().subscribe((state) => this.priceState.set(state)),
+    );
+    subscriptions.add(
+      this.reloadTrigger.pipe(debounceTime(RELOAD_DEBOUNCE_MS)).subscribe(() => {
+        this.reloadWaiting.set(false);
+        void this.loadPositions();
+      }),
+    );
+    void this.activateCartAndReload(subscriptions);
+  }
+
+  ionViewWillLeave(): void {
+    // A reload still waiting in the debounce is dropped with its subscription.
+    this.subscriptions?.unsubscribe();
+    this.subscriptions = null;
+    this.reloadWaiting.set(false);
+  }
+
+  async openOrderHeaders(): Promise<void> {
+    if (this.cartProducts().length === 0 || this.opening()) {
+      return;
+    }
+    this.opening.set(true);
+    try {
+      const opened = await this.navigation.push(PageName.CART_HEADER_PAGE);
+      if (!opened) {
+        await this.toast.showErrorMessage(this.translate.instant('MENU.PAGE_NOT_AVAILABLE'));
+      }
+    } finally {
+      this.opening.set(false);
+    }
+  }
+
+  /**
+   * Sends the row's new quantity and unit. Changes of one position go out one after another: a
+   * change made while an earlier one is on its way waits, and only the newest waiting change is
+   * sent, so the backend and the list end with what the user chose last.
+   */
+  updateUnitAndQuantity(position: CartProduct, change: UnitQuantityChange): Promise<void> {
+    const copy: CartProduct = {
+      ...position,
+      amount: change.quantity as CartProduct['amount'],
+      unit: change.unit as string,
+    };
+    const key = String(position.itemPosition);
+    const running = this.positionUpdates.get(key);
+    if (running) {
+      running.waiting = copy;
+      return running.done;
+    }
+    const updates: PositionUpdates = { waiting: copy, done: Promise.resolve() };
+    updates.done = this.sendUpdates(key, updates);
+    this.positionUpdates.set(key, updates);
+    return updates.done;
+  }
+
+  doRefresh(gesture: RefresherCustomEvent | Event): Promise<void> {
+    return this.loadPositions().finally(
+      () => void (gesture as RefresherCustomEvent).target?.complete(),
+    );
+  }
+
+  removedFromCart(): void {
+    if (this.customerData.checkCustomer('tessmarin')) {
+      this.fireReload();
+    }
+  }
+
+  protected async retry(): Promise<void> {
+    if (this.retrying()) {
+      return;
+    }
+    this.retrying.set(true);
+    try {
+      await this.loadPositions();
+    } finally {
+      this.retrying.set(false);
+    }
+  }
+
+  getPositionSum(): number | null {
+    return centsToAmount(this.totals().totalCents);
+  }
+
+  getPositionDiscountSum(): number | null {
+    return centsToAmount(this.totals().savingsCents);
+  }
+
+  getSurchargeFee(): number | null {
+    return centsToAmount(this.totals().surchargeCents);
+  }
+
+  getDeliveranceFee(): number | null {
+    return centsToAmount(this.totals().deliveranceFeeCents);
+  }
+
+  getTotalUnit(): string {
+    return this.totals().unit;
+  }
+
+  protected trackPosition(position: CartProduct): string {
+    return String(position.itemPosition);
+  }
+
+  private async sendUpdates(key: string, updates: PositionUpdates): Promise<void> {
+    let reload = false;
+    try {
+      while (updates.waiting) {
+        const next = updates.waiting;
+        updates.waiting = null;
+        this.runningUpdates.update((count) => count + 1);
+        try {
+          await this.cartService.updateProduct(next);
+          reload = true;
+        } catch (error) {
+          // A change lost in transport starts no reload; a newer one waiting is still sent.
+          reload = false;
+          console.warn('Position could not be changed', cartFailureText(error));
+        } finally {
+          this.runningUpdates.update((count) => count - 1);
+        }
+      }
+    } finally {
+      this.positionUpdates.delete(key);
+    }
+    if (reload) {
+      this.fireReload();
+    }
+  }
+
+  /** Activates the active cart again at the backend, then reloads its positions. */
+  private async activateCartAndReload(subscriptions: Subscription): Promise<void> {
+    let carts: CartItem[];
+    try {
+      carts = await this.cartService.loadCartList();
+    } catch {
+      // The backend client has said why; the list stays as it is.
+      return;
+    }
+    if (subscriptions.closed) {
+      return;
+    }
+    if (carts.length > 0) {
+      const active = this.cartService.getActiveCartSync();
+      if (!active) {
+        return;
+      }
+      const entry =
+        carts.find((cart) => cart.no === active.no && cart.session === active.session) ?? active;
+      try {
+        await this.cartService.setActiveCart(entry);
+      } catch (error) {
+        console.warn('The active cart could not be activated', cartFailureText(error));
+        return;
+      }
+    }
+    this.fireReload();
+  }
+
+  private fireReload(): void {
+    if (this.subscriptions && !this.subscriptions.closed) {
+      this.reloadWaiting.set(true);
+      this.reloadTrigger.next();
+    }
+  }
+
+  private async loadPositions(): Promise<void> {
+    try {
+      await this.cartService.loadProducts();
+      this.loadFailed.set(false);
+    } catch (error) {
+      if (isSuperseded(error)) {
+        return;
+      }
+      // An empty active cart is no failure.
+      this.loadFailed.set(cartFailureText(error) !== NO_PRODUCTS);
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { GeolocationAdapter } from '../../foundation/platform/geolocation.adapter';
+import { Branch } from './branch.models';
+
+/** How long the branch list waits for the device position before it asks without one. */
+export const BRANCH_POSITION_TIMEOUT_MS = 5000;
+
+/** The backend's branch list, asked with the device position so that it can add distances. */
+@Injectable({ providedIn: 'root' })
+export class BranchListProvider {
+  private readonly persistence = inject(PersistenceService);
+  private readonly geolocation = inject(GeolocationAdapter);
+
+  async getAllBranchesFromServer(): Promise<Branch[]> {
+    const { latitude, longitude } = await this.devicePosition();
+    const reply = await this.persistence.postPreventEcho<Branch[]>('/warehouses/getAll', {
+      data: { all: true, latitude, longitude },
+    });
+    return Array.isArray(reply.data) ? reply.data : [];
+  }
+
+  /** A refusal, a time-out or no position service all mean 0, 0. */
+  private async devicePosition(): Promise<{ latitude: number; longitude: number }> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), BRANCH_POSITION_TIMEOUT_MS);
+    });
+    try {
+      const position = await Promise.race([
+        this.geolocation
+          .getCurrentPosition({ timeout: BRANCH_POSITION_TIMEOUT_MS })
+          .catch(() => null),
+        timeout,
+      ]);
+      return position ?? { latitude: 0, longitude: 0 };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

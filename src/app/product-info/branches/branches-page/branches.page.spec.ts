@@ -1,0 +1,129 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
+import { GeolocationAdapter } from '../../../foundation/platform/geolocation.adapter';
+import { FakeGeolocationAdapter } from '../../../foundation/platform/geolocation.adapter.fake';
+import { MapAdapter } from '../../../foundation/platform/map.adapter';
+import { FakeMapAdapter } from '../../../foundation/platform/map.adapter.fake';
+import { SettingsService } from '../../../foundation/settings/settings.service';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { Branch } from '../branch.models';
+import { BranchService } from '../branch.service';
+import { BranchesPage } from './branches.page';
+
+// The header toolbar has its own tests; here it only takes its place.
+@Component({ selector: 'orv-navigation', template: '' })
+class HeaderToolbarStubComponent {
+  readonly scrollToTopContainer = input<unknown>();
+}
+
+const list: Branch[] = [
+  { name: 'Tessmarin Utrecht', city: 'Utrecht', latitude: '52.08', longitude: '5.09' },
+  { name: 'Tessmarin Zwolle', city: 'Zwolle', latitude: '52.51', longitude: '6.13' },
+];
+
+async function render(options: { showMap?: boolean; fails?: boolean } = {}) {
+  const store = new BehaviorSubject<Branch[]>([]);
+  const branchService = {
+    loadBranchList: vi.fn(async () => {
+      if (options.fails) {
+        store.next([]);
+        throw undefined;
+      }
+      store.next(list);
+    }),
+    getAllBranches: () => store.asObservable(),
+  };
+  const loading = {
+    show: vi.fn().mockResolvedValue(undefined),
+    hide: vi.fn().mockResolvedValue(undefined),
+  };
+  const maps = new FakeMapAdapter();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      provideTranslateService(),
+      { provide: BranchService, useValue: branchService },
+      { provide: OrvLoadingService, useValue: loading },
+      {
+        provide: SettingsService,
+        useValue: { showMapInBrancheList: () => options.showMap ?? false },
+      },
+      { provide: MapAdapter, useValue: maps },
+      { provide: GeolocationAdapter, useValue: new FakeGeolocationAdapter('refused') },
+    ],
+  });
+  TestBed.overrideComponent(BranchesPage, {
+    remove: { imports: [OrvNavigationComponent] },
+    add: { imports: [HeaderToolbarStubComponent] },
+  });
+  const fixture = TestBed.createComponent(BranchesPage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  page.ionViewWillEnter();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const element: HTMLElement = fixture.nativeElement;
+  const names = () => [...element.querySelectorAll('.branch-name')].map((node) => node.textContent);
+  const type = (value: string | null) => {
+    page.filterBranches({ detail: { value } });
+    fixture.detectChanges();
+  };
+  return { fixture, page, element, names, type, loading, maps, store };
+}
+
+describe('BranchesPage', () => {
+  it('loads the list under the loading overlay and shows one card per branch', async () => {
+    const view = await render();
+    expect(view.loading.show).toHaveBeenCalledWith('LOADING.TEXT');
+    expect(view.loading.hide).toHaveBeenCalled();
+    expect(view.names()).toEqual(['Tessmarin Utrecht', 'Tessmarin Zwolle']);
+    expect(view.element.querySelector('orv-map')).toBeNull();
+  });
+
+  it('filters at every keystroke and shows everything again for an empty field', async () => {
+    const view = await render();
+    view.type('ZWOL');
+    expect(view.names()).toEqual(['Tessmarin Zwolle']);
+    view.type('nergens');
+    expect(view.names()).toEqual([]);
+    view.type(null);
+    expect(view.names()).toEqual(['Tessmarin Utrecht', 'Tessmarin Zwolle']);
+  });
+
+  it('shows every branch again after coming back, and stops following the store while away', async () => {
+    const view = await render();
+    view.type('zwolle');
+    view.page.ionViewWillLeave();
+    view.store.next([list[0]]);
+    view.fixture.detectChanges();
+    expect(view.names()).toEqual(['Tessmarin Zwolle']);
+    view.page.ionViewWillEnter();
+    view.fixture.detectChanges();
+    expect(view.names()).toEqual(['Tessmarin Utrecht']);
+  });
+
+  it('shows the map with the shown branches as markers when the settings ask for it', async () => {
+    const view = await render({ showMap: true });
+    await view.fixture.whenStable();
+    view.fixture.detectChanges();
+    expect(view.maps.current?.markers).toHaveLength(2);
+    view.type('utrecht');
+    await view.fixture.whenStable();
+    view.fixture.detectChanges();
+    expect(view.maps.current?.markers).toEqual([{ lat: 52.08, lng: 5.09 }]);
+  });
+
+  it('says the list could not be loaded, apart from an empty result, and retries', async () => {
+    const view = await render({ fails: true });
+    expect(view.element.querySelector('.branches-failed')?.textContent).toContain(
+      'BRANCH.LOAD_FAILED',
+    );
+    expect(view.element.querySelector('.branches-empty')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvSlideComponent } from '../../carousel/orv-slide.component';
+import { OrvSliderComponent } from '../../carousel/orv-slider.component';
+import { ItekWidgetComponent } from '../../itek/itek-widget/itek-widget.component';
+import { WidgetsLastSeenItemComponent } from '../../last-seen/widgets-last-seen-item/widgets-last-seen-item.component';
+import { OxomiCatalogComponent } from '../../oxomi/oxomi-catalog/oxomi-catalog.component';
+import { SearchtreeComponent } from '../../product-group-tree/searchtree/searchtree.component';
+import { stringToBoolean } from '../../shared/parsing-helpers';
+import { OrvTileComponent } from '../../tiles/orv-tile/orv-tile.component';
+import { PageContentEntry } from '../pages-content.models';
+import { PagesContentService } from '../pages-content.service';
+import { OrvTopButtonComponent } from '../orv-top-button/orv-top-button.component';
+
+/**
+ * The start page and every free page of the side menu: rows of tiles, tile carousels and widgets,
+ * loaded by page id. A page shown before is drawn at once with its last rows and redrawn when the
+ * fresh reply arrives.
+ */
+@Component({
+  selector: 'page-overview',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonHeader,
+    OrvNavigationComponent,
+    OrvTileComponent,
+    OrvSliderComponent,
+    OrvSlideComponent,
+    OrvTopButtonComponent,
+    WidgetsLastSeenItemComponent,
+    OxomiCatalogComponent,
+    SearchtreeComponent,
+    ItekWidgetComponent,
+  ],
+  templateUrl: './overview.page.html',
+  styleUrl: './overview.page.scss',
+})
+export class OverviewPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly pagesContent = inject(PagesContentService);
+  private readonly metaData = inject(MetaDataService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly pageId = signal('');
+  readonly scrollToTop = signal(false);
+  readonly showSearchBox = signal(true);
+  /** Absent while the slice holds nothing for the page id. */
+  readonly content = signal<PageContentEntry[] | undefined>(undefined);
+  readonly isVisible = signal(false);
+  private contentSubscription = new Subscription();
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.onParams(params.get('pageId'), params.get('scrollToTop'), params.get('showSearchBox'));
+    });
+    this.destroyRef.onDestroy(() => this.contentSubscription.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.isVisible.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.isVisible.set(false);
+  }
+
+  private onParams(pageId: string | null, scrollToTop: string | null, showSearchBox: string | null) {
+    const id = pageId || '';
+    this.pageId.set(id);
+    this.scrollToTop.set(stringToBoolean(scrollToTop));
+    this.showSearchBox.set(stringToBoolean(showSearchBox));
+    // The backend client reports failures itself; the page keeps what it has.
+    this.pagesContent.loadContentForPageId(id).catch(() => undefined);
+    if (this.showSearchBox()) {
+      this.metaData.showSearchBox();
+    } else {
+      this.metaData.hideSearchBox();
+    }
+    this.contentSubscription.unsubscribe();
+    this.contentSubscription = this.pagesContent
+      .getContentForPageId(id)
+      .subscribe((content) => this.content.set(content));
+  }
+}

@@ -1,0 +1,2 @@
+export * from './orv-item-bottom-content.harness';
+export * from './orv-item.harness';

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonCol,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingState } from '../../../foundation/store/loading-state';
+import { OrvItemComponent } from '../../article-row/orv-item.component';
+import { OrvSpinnerComponent } from '../../article-row/orv-spinner/orv-spinner.component';
+import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
+import { PromotionService } from '../promotion.service';
+
+/**
+ * The articles of one promotion as article rows with the one-click order. The promotion is read
+ * again each time the page comes into view, and when it is opened with other ids while shown.
+ */
+@Component({
+  selector: 'page-promotion',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonRow,
+    OrvItemComponent,
+    OrvNavigationComponent,
+    OrvSpinnerComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './promotion.page.html',
+  styleUrl: './promotion.page.scss',
+})
+export class PromotionPage {
+  private readonly promotionService = inject(PromotionService);
+
+  rubrikId = '';
+  listId = '';
+  protected readonly LoadingState = LoadingState;
+  protected readonly promotion = toSignal(this.promotionService.getAll(), { requireSync: true });
+  protected readonly pricesSettled = this.promotionService.pricesSettled;
+  /** Set when the last read failed: the page says so and offers a retry. */
+  protected readonly loadFailed = signal(false);
+  private visible = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        const rubrikId = params.get('rubrikId') ?? '';
+        const listId = params.get('listId') ?? '';
+        const changed = rubrikId !== this.rubrikId || listId !== this.listId;
+        this.rubrikId = rubrikId;
+        this.listId = listId;
+        if (this.visible && changed) {
+          this.load();
+        }
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.visible = true;
+    this.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+  }
+
+  load(): void {
+    this.loadFailed.set(false);
+    const rubrikId = this.rubrikId;
+    const listId = this.listId;
+    this.promotionService.loadFromServer(rubrikId, listId).catch((failure: unknown) => {
+      // Only the promotion still asked for may report its failure.
+      if (rubrikId === this.rubrikId && listId === this.listId) {
+        console.warn('The promotion could not be loaded', failure);
+        this.loadFailed.set(true);
+      }
+    });
+  }
+}

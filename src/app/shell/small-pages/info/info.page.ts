@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
+import { AppInfoAdapter } from '../../../foundation/platform/app-info.adapter';
+import { ShareAdapter } from '../../../foundation/platform/share.adapter';
+import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
+import { SettingsService } from '../../../foundation/settings/settings.service';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+
+/** The app's version, a button that shares the app, and the wholesaler's help text. */
+@Component({
+  selector: 'page-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonContent, IonHeader, IonIcon, OrvNavigationComponent, SafeHtmlPipe],
+  templateUrl: './info.page.html',
+  styleUrl: './info.page.scss',
+})
+export class InfoPage {
+  private readonly settingsService = inject(SettingsService);
+  private readonly shareAdapter = inject(ShareAdapter);
+
+  /** The installed app's version without build number; empty outside a device. */
+  readonly version = signal('');
+  /** Set while the share sheet is open: a second tap does nothing. */
+  readonly sharing = signal(false);
+  private readonly settings = toSignal(this.settingsService.getSettings());
+  protected readonly helpText = computed(() => {
+    this.settings();
+    return this.settingsService.getHelpText() ?? '';
+  });
+
+  constructor() {
+    addIcons({ shareSocial });
+    void inject(AppInfoAdapter)
+      .getInfo()
+      .then((info) => this.version.set(info?.version ?? ''));
+  }
+
+  async shareApp(): Promise<void> {
+    if (this.sharing()) {
+      return;
+    }
+    this.sharing.set(true);
+    try {
+      const outcome = await this.shareAdapter.share({
+        text: this.settingsService.getShareAppText(),
+        url: this.settingsService.getShareAppUrl(),
+        title: this.settingsService.getShareAppTitle(),
+      });
+      console.info('Info page: the app was shared', outcome);
+    } catch (failure) {
+      console.warn('Info page: the app was not shared', failure);
+    } finally {
+      this.sharing.set(false);
+    }
+  }
+}

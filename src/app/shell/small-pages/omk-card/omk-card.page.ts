@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CustomerData } from '../../../foundation/config/customer-data';
+import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
+import { SettingsService } from '../../../foundation/settings/settings.service';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+
+/** The customer group's web page where a member's locations are found. */
+export const OMK_LOCATION_SEARCH_URL = 'https://www.omk-verbund.example/standortsuche';
+
+/** The member firm's cell by the transfer client (KdTransMdt); other values have no cell. */
+const MEMBER_FIRMS: Record<number, string> = {
+  1: 'Halvik (Brennau)',
+  2: 'Halvik Lindenfeld (Brennau)',
+  3: 'Calidorn Halvik (Wstd.)',
+  5: 'G. Oberhain (Selbach)',
+};
+
+/** Only a number selects a member firm: the same digit as text does not. */
+export function memberFirm(transferClient: unknown): string | null {
+  return typeof transferClient === 'number' ? (MEMBER_FIRMS[transferClient] ?? null) : null;
+}
+
+/** The customer card of the customer group: member firm, customer number, company and name. */
+@Component({
+  selector: 'page-omk-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonHeader, OrvNavigationComponent, TranslatePipe],
+  templateUrl: './omk-card.page.html',
+  styleUrl: './omk-card.page.scss',
+})
+export class OmkCardPage {
+  private readonly settingsService = inject(SettingsService);
+  private readonly browser = inject(BrowserAdapter);
+
+  protected readonly companyColor = inject(CustomerData).getValueDefault('companyColor', '');
+  private readonly settings = toSignal(this.settingsService.getSettings());
+  protected readonly card = computed(() => {
+    this.settings();
+    return {
+      memberFirm: memberFirm(this.settingsService.kdTransMdt()),
+      customerNumber: text(this.settingsService.getCustomerNumber()),
+      companyName: text(this.settingsService.getCompanyName()),
+      customerName: text(this.settingsService.getCustomerFullName()),
+    };
+  });
+
+  openLocationSearch(): void {
+    void this.browser.open(OMK_LOCATION_SEARCH_URL);
+  }
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}

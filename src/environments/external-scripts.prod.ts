@@ -1,0 +1,20 @@
+import { ExternalScriptTable } from '../app/foundation/script-loader/external-script-loader.service';
+
+// Production build: replaces the demo table through the build's file replacements.
+export const externalScriptTable: ExternalScriptTable = {
+  oxomi: [
+    { source: '/assets/oxomi/oxomi.js' },
+    { source: 'https://oxomi.com/assets/frontend/portal/page_style.css' },
+  ],
+  memoio: [{ source: 'https://app.memoio.com/assets/web/web.js' }],
+  itek: [
+    { source: 'https://widgets.itek.de/xs-loader/2.0.2/styles.css' },
+    { source: 'https://widgets.itek.de/xs-loader/2.0.2/xs-loader.js' },
+  ],
+};
+
+/** Host of the map service, whose script is added after sign-on with the key from the settings. */
+export const mapServiceHost = 'https://maps.googleapis.com';
+
+/** The outside map service's web map, for directions and place pages outside the app. */
+export const webMapHost = 'https://maps.google.com';
