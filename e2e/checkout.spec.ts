@@ -59,7 +59,7 @@ async function openOrderHeader(page: Page, article: string): Promise<Locator> {
   await details.locator('ion-button.next-step').click();
   const header = orderHeader(page);
   await expect(header).toBeVisible();
-  await expect(header.locator('ion-button.send-order')).toBeEnabled({ timeout: 15_000 });
+  await expect(header.locator('ion-button.send-order button')).toBeEnabled({ timeout: 15_000 });
   return header;
 }
 
@@ -119,7 +119,11 @@ test('order to a registered address on a tour date, confirmation, next cart', as
   expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
 });
 
-test('warehouse pickup sent in the background', async ({ page, request, consoleErrors }) => {
+test('warehouse pickup sent in the background', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
   await page.route('**/pellavant/v5/settings', async (route) => {
     const reply = await route.fetch();
     const body = await reply.json();
@@ -130,12 +134,13 @@ test('warehouse pickup sent in the background', async ({ page, request, consoleE
 
   await header.locator('.warehouse-pickup ion-checkbox').click();
   await expect(header.locator('.tour-row')).toHaveCount(0);
-  await expect(header.locator('ion-button.send-order')).toBeDisabled();
+  await expect(header.locator('ion-button.send-order button')).toBeDisabled();
   await header.locator('.pickup-depot ion-select').click();
   await chooseInAlert(page, /Tessmarin Utrecht/);
   await expect(header.locator('.depot-details')).toContainText('Kanaalweg 14');
   await header.locator('.abholer input').fill('Piet Bakker');
   await expect(header.locator('.pickup-time-row orv-time')).toHaveText('09:15');
+  await page.screenshot({ path: testInfo.outputPath('pickup.png'), fullPage: true });
 
   await header.locator('ion-button.send-order').click();
   await expect(confirmation(page).locator('.confirmation-message')).toContainText(
@@ -175,7 +180,7 @@ test('a refused order shows the backend detail lines and stays on the form', asy
   await expect(page.locator('ion-toast')).toContainText('4080002');
   await page.screenshot({ path: testInfo.outputPath('order-refused.png'), fullPage: true });
   // The form keeps its entries; the user may send again.
-  await expect(header.locator('ion-button.send-order')).toBeEnabled();
+  await expect(header.locator('ion-button.send-order button')).toBeEnabled();
   expect((await apiRequests(request)).filter((r) => r.path === '/cart/dispatch')).toHaveLength(1);
 });
 
@@ -183,11 +188,35 @@ test('a double tap on send with a slow backend sends one order', async ({ page, 
   const header = await openOrderHeader(page, '4010002');
   await setFaults(request, { latencyMs: 1500 });
   await header.locator('ion-button.send-order').dblclick();
-  await header.locator('ion-button.send-order').click({ force: true }).catch(() => undefined);
+  await header
+    .locator('ion-button.send-order')
+    .click({ force: true })
+    .catch(() => undefined);
   await expect(confirmation(page).locator('.confirmation-message')).toContainText(
     'Hartelijk dank',
     { timeout: 15_000 },
   );
   await setFaults(request, { latencyMs: 0 });
   expect((await apiRequests(request)).filter((r) => r.path === '/cart/dispatch')).toHaveLength(1);
+});
+
+test('SCRATCH new address', async ({ page }, testInfo) => {
+  const header = await openOrderHeader(page, '4010002');
+  await header.locator('.delivery-address ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Nieuw afleveradres' }).click();
+  await header.locator('ion-input[formcontrolname="name1"] input').fill('Bouw BV');
+  await header.locator('ion-input[formcontrolname="street"] input').fill('Dorpsweg 1');
+  await header
+    .locator('ion-input[formcontrolname="zipCode"] input:not(.cloned-input)')
+    .pressSequentially('3511AB', { delay: 30 });
+  const zip = header.locator('ion-input[formcontrolname="zipCode"] input:not(.cloned-input)');
+  console.log('ZIP now', await zip.inputValue());
+  await page.waitForTimeout(1500);
+  console.log('ZIP later', await zip.inputValue());
+  await zip.fill('3511 AB Utrecht');
+  await page.waitForTimeout(1500);
+  console.log('ZIP filled', await zip.inputValue());
+  await header.locator('ion-input[formcontrolname="name1"] input').click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: testInfo.outputPath('new-address.png'), fullPage: true });
 });

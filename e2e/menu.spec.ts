@@ -14,11 +14,8 @@ const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com/;
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const menuEntries = (page: Page) => sideMenu(page).locator('.menu-pages ion-item');
 
-/**
- * The first menu page, "Start", is the start page; until this version of the app has that page,
- * a notice stands in for it under the page's title.
- */
-const startPage = (page: Page) => page.locator('page-overview, page-start-unavailable');
+/** The first menu page, "Start", is the start page with its rows of tiles and widgets. */
+const startPage = (page: Page) => page.locator('page-overview:not(.ion-page-hidden)');
 
 async function openSideMenu(page: Page): Promise<void> {
   await startPage(page).locator('ion-menu-button').click();

@@ -3,6 +3,8 @@
 // Prints the figures as JSON on stdout; progress goes to stderr.
 //
 //   node scripts/bench-app.mjs            (BENCH_QUERY, BENCH_ROWS change the search and the depth)
+//   BENCH_APP_DIR=<build>/browser         measures that build instead of building one
+//   BENCH_STARTUP_ONLY=1                  only the cold starts (BENCH_STARTUP_RUNS, default 5)
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -25,23 +27,119 @@ const round = (value) => Math.round(value * 10) / 10;
 const kib = (bytes) => round(bytes / 1024);
 const mib = (bytes) => round(bytes / 1024 / 1024);
 
-/** The JavaScript the page loads before anything is lazily loaded: scripts and module preloads of index.html. */
-async function initialJavaScript(browserDir) {
-  const html = await readFile(join(browserDir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isScript = tag.startsWith('<script') && /\bsrc="([^"]+\.js)"/.test(tag);
-    const isPreload = /rel="modulepreload"/.test(tag) && /\bhref="([^"]+\.js)"/.test(tag);
-    if (isScript || isPreload) files.add((tag.match(/(?:src|href)="([^"]+\.js)"/) ?? [])[1]);
+/**
+ * A "slow 4G" line as Chrome's developer tools apply it (the round trip and throughput of
+ * Lighthouse's mobile profile with its devtools factors): 562.5 ms latency, 1.47 Mbit/s down.
+ */
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * Every file the browser fetched before the login form was usable (not only those index.html
+ * names: the chunks they import, styles, the login page's own chunks, texts), with the bytes on
+ * the wire as served and, for the JavaScript, its size gzipped at level 9 from the build.
+ */
+async function filesBeforeLoginUsable(browserDir, loads, usableAt) {
+  const done = loads.filter((load) => load.finishedAt !== undefined && load.finishedAt <= usableAt);
+  const files = [];
+  let transferred = 0;
+  let jsRaw = 0;
+  let jsGzip = 0;
+  let jsFiles = 0;
+  for (const load of done) {
+    transferred += load.encodedBytes;
+    const path = new URL(load.url).pathname;
+    files.push(path);
+    if (path.endsWith('.js')) {
+      const content = await readFile(join(browserDir, path)).catch(() => null);
+      if (content) {
+        jsFiles += 1;
+        jsRaw += content.length;
+        jsGzip += gzipSync(content, { level: 9 }).length;
+      }
+    }
   }
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const content = await readFile(join(browserDir, file));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
+  return {
+    files: files.length,
+    transferredKiB: kib(transferred),
+    javaScript: { files: jsFiles, rawKiB: kib(jsRaw), gzipKiB: kib(jsGzip) },
+    paths: files,
+  };
+}
+
+/** One cold start at a phone's CPU (4x) on slow 4G: when the login form is usable, and what was fetched. */
+async function coldStart(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    const loads = new Map();
+    let startedAt;
+    cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+      startedAt ??= timestamp;
+      loads.set(requestId, { url: request.url, encodedBytes: 0 });
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+      const load = loads.get(requestId);
+      if (load) {
+        load.encodedBytes = encodedDataLength;
+        load.finishedAt = (timestamp - startedAt) * 1000;
+      }
+    });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const usableMs = await pageTimeWhen(page, loginFormUsable);
+    // The page's clock starts with its navigation, the network's with the first request: both at
+    // the start of the load, so the two agree to within a frame.
+    return { usableMs, loads: [...loads.values()].filter((load) => load.url.startsWith(baseUrl)) };
+  } finally {
+    await context.close();
   }
-  return { files: files.size, rawKiB: kib(raw), gzipKiB: kib(gzip) };
+}
+
+async function measureStartUp(baseUrl, executablePath, browserDir) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const times = [];
+    let fetched;
+    for (let run = 1; run <= STARTUP_RUNS; run++) {
+      log(`cold start ${run}/${STARTUP_RUNS} (slow 4G, CPU ${CPU_SLOWDOWN}x)`);
+      const { usableMs, loads } = await coldStart(browser, baseUrl);
+      times.push(usableMs);
+      fetched ??= await filesBeforeLoginUsable(browserDir, loads, usableMs);
+    }
+    return {
+      network: 'slow 4G (562.5 ms, 1.47 Mbit/s down)',
+      runs: STARTUP_RUNS,
+      loginFormUsableMs: { median: round(median(times)), runs: times.map(round) },
+      beforeLoginUsable: fetched,
+    };
+  } finally {
+    await browser.close();
+  }
 }
 
 /** The demo backend serving the build made here, on a port of its own; resolves once it listens. */
@@ -254,19 +352,25 @@ async function main() {
   const workDir = await mkdtemp(join(tmpdir(), 'bench-app-'));
   let backend;
   try {
-    log('building the app');
-    // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
-    const buildCode = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
-      cwd: ROOT,
-      stdio: ['ignore', process.stderr, process.stderr],
-    });
-    if (buildCode !== 0) throw new Error(`the build failed (exit code ${buildCode})`);
-    const browserDir = join(workDir, 'app', 'browser');
-    const initial = await initialJavaScript(browserDir);
+    let browserDir = process.env.BENCH_APP_DIR;
+    if (!browserDir) {
+      log('building the app');
+      // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
+      const buildCode = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
+        cwd: ROOT,
+        stdio: ['ignore', process.stderr, process.stderr],
+      });
+      if (buildCode !== 0) throw new Error(`the build failed (exit code ${buildCode})`);
+      browserDir = join(workDir, 'app', 'browser');
+    }
 
     const port = await freePort();
     backend = await startBackend(workDir, browserDir, port);
-    const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
+    const startUp = await measureStartUp(`http://127.0.0.1:${port}`, executablePath, browserDir);
+    const figures =
+      process.env.BENCH_STARTUP_ONLY === '1'
+        ? {}
+        : await measure(`http://127.0.0.1:${port}`, executablePath);
     const result = {
       conditions: {
         cpuSlowdown: CPU_SLOWDOWN,
@@ -274,7 +378,7 @@ async function main() {
         query: QUERY,
         build: 'production',
       },
-      initialJavaScript: initial,
+      startUp,
       ...figures,
     };
     console.log(JSON.stringify(result, null, 2));

@@ -1,7 +1,7 @@
 // Article-row benchmark (a script, not a test): the cost of the result list as it grows, in
 // headless Chromium at 390x844 with the CPU slowed down 4x, against the demo backend.
 // Figures, printed as JSON on stdout (progress goes to stderr):
-//   - tap-to-paint of a "+" tap in a row, with 20 and with 200 rows on the page (Event Timing:
+//   - tap-to-paint of a "+" tap in a row, with the first page (20 rows) and with 200 rows on the page (Event Timing:
 //     from the tap to the next frame painted after it was handled; median and worst of a few taps);
 //   - the longest main-thread task while one result page is appended to 180 rows;
 //   - JS heap (after a garbage collection) and DOM nodes with 200 rows.
@@ -20,7 +20,6 @@ import { freePort, run } from './lib/processes.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const QUERY = process.env.BENCH_QUERY ?? 'buis';
-const FEW_ROWS = 20;
 const MANY_ROWS = 200;
 const TAPS = 5;
 const CREDENTIALS = { customer: '10001', user: 'demo', password: 'demo' };
@@ -58,7 +57,7 @@ async function startBackend(browserDir, port) {
   return child;
 }
 
-/* global document, PerformanceObserver */
+/* global document, window, PopStateEvent */
 const visibleResultPage = 'page-searchresult:not(.ion-page-hidden)';
 
 // Runs in the page: records long tasks and interaction timings from here on.
@@ -151,7 +150,9 @@ async function tapToPaint(page) {
   const plus = page.locator(`${visibleResultPage} orv-item .step-plus`).first();
   const durations = [];
   for (let tap = 0; tap < TAPS; tap++) {
-    const known = await page.evaluate(() => new Set(window.__rowBench.events.map((e) => e.id)).size);
+    const known = await page.evaluate(
+      () => new Set(window.__rowBench.events.map((e) => e.id)).size,
+    );
     await plus.tap();
     await page.waitForTimeout(700);
     const duration = await page.evaluate((seen) => {

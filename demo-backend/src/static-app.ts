@@ -23,7 +23,7 @@ const COMPRESSIBLE = new Set([
 /** Below this size the compressed file saves less than the header costs. */
 const MIN_COMPRESS_BYTES = 1024;
 
-/** The build names its bundles with a content hash, as "main-7QX2ZK4A.js" or "chunk-ABCD1234.css". */
+/** The build names its bundles by a content hash, as "main-7QX2ZK4A.js" or "chunk-AB12CD34.js". */
 const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
 
 const ONE_YEAR_SECONDS = 365 * 24 * 60 * 60;

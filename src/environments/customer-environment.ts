@@ -27,6 +27,6 @@ export const customerEnvironment: Readonly<CustomerEnvironment> = Object.freeze(
   enforceCityAndPostalCodePattern: '^\\s*(\\d{4})\\s*(\\w{2})\\s*(\\S.*)\\s*$',
   // The document widgets' loader and token service: the demo backend's stand-ins.
   itekWidgetServer: '/demo-outside/itek',
-  itekLoaderIntegrity: 'sha384-S52WVxRT/W78XxDJlf6yRRUnSvqdI2sCXDd727EbDW++ODx+RkoNI7Lj3t25f6z1',
+  itekLoaderIntegrity: 'sha384-oxvIDnBClO2EcXqnbKtY/cPW+5HfxivdREosH0cZmMHAArVGudpSwEYX9nX05hW5',
   itekTokenServer: '/demo-outside/itek-token',
 });

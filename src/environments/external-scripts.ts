@@ -30,3 +30,9 @@ export const mapServiceHost = '';
 
 /** The outside map service's web map, for directions and place pages outside the app. */
 export const webMapHost = 'https://maps.google.com';
+
+/** Hosts of the maker's document service (production and development); its links are PDFs. */
+export const documentServiceHosts: readonly string[] = [
+  'documents.orderapp-services.example',
+  'documents-dev.orderapp-services.example',
+];

@@ -45,10 +45,19 @@ export function registerItekRoutes(app: FastifyInstance, state: DemoState): void
     (request, reply) => {
       const query = request.query;
       const text = (key: string) => (typeof query[key] === 'string' ? query[key] : '');
-      const missing = ['mandator', 'system', 'businessNumber', 'session', 'customerShortcut', 'domain']
-        .filter((key) => text(key) === '');
+      const missing = [
+        'mandator',
+        'system',
+        'businessNumber',
+        'session',
+        'customerShortcut',
+        'domain',
+      ].filter((key) => text(key) === '');
       if (missing.length > 0) {
-        return reply.send({ status: 'error', message: `Ontbrekende gegevens: ${missing.join(', ')}` });
+        return reply.send({
+          status: 'error',
+          message: `Ontbrekende gegevens: ${missing.join(', ')}`,
+        });
       }
       if (state.lookupSession(text('session')).kind !== 'active') {
         return reply.send({ status: 'error', message: '' });

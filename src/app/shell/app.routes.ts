@@ -36,6 +36,11 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: PageName.ITEM_DETAILS_PAGE,
+    loadComponent: () =>
+      import('../product-info/item-details/item-details.page').then((m) => m.ItemDetailsPage),
+  },
+  {
     path: PageName.BRANCHES_PAGE,
     loadComponent: () =>
       import('../product-info/branches/branches-page/branches.page').then((m) => m.BranchesPage),

@@ -32,9 +32,10 @@ const STATUS_BAR_BACKGROUND = '#000000';
  * The app shell: the side menu and the outlet of the routed pages. Once the platform is ready it
  * prepares the device, the texts, the merchant list, the debug hooks and the postal-code rule.
  *
- * The side menu, with its services and icons, is loaded at the first sign-on (fetched ahead once
- * the browser is idle), so the login form does not wait for it. Until it is there the shell does
- * what the menu does for a signed-out app: it opens the login page and answers the back button.
+ * The side menu, with its services and icons, is loaded at the first sign-on (fetched ahead at the
+ * first tap or key on the login form), so the login form does not wait for it. Until it is there,
+ * the shell does what the menu does for a signed-out app: it opens the login page and answers the
+ * back button.
  */
 @Component({
   selector: 'app-root',
@@ -42,10 +43,10 @@ const STATUS_BAR_BACKGROUND = '#000000';
   imports: [IonApp, IonRouterOutlet, MenuComponent],
   template: `
     <ion-app>
-      @defer (when signedIn(); prefetch on idle) {
+      @defer (when signedIn(); prefetch on interaction(outlet)) {
         <orv-start></orv-start>
       }
-      <ion-router-outlet id="content" [swipeGesture]="false"></ion-router-outlet>
+      <ion-router-outlet #outlet id="content" [swipeGesture]="false"></ion-router-outlet>
     </ion-app>
   `,
 })

@@ -139,7 +139,10 @@
       }, 0);
     },
     itemText: function (call) {
-      fill(call, el('p', 'oxomi-text', 'Fabrikantomschrijving van artikel ' + call.itemNumber + '.'));
+      fill(
+        call,
+        el('p', 'oxomi-text', 'Fabrikantomschrijving van artikel ' + call.itemNumber + '.'),
+      );
     },
     itemPages: function (call) {
       fill(call, el('div', 'oxomi-catalog-pages', 'Catalogus Sanitair 2027, pagina 12'));

@@ -11,7 +11,8 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner } from '@ionic/an
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import { Subscription, take } from 'rxjs';
+import { ActivatedRoute } from '@angular/router';
+import { Subscription } from 'rxjs';
 import { CustomerData } from '../../foundation/config/customer-data';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
@@ -26,6 +27,7 @@ import {
   DocumentHeader,
   DocumentPosition,
   DocumentType,
+  isDocumentType,
 } from '../document.models';
 import { DocumentService } from '../document.service';
 import { DocumentDetailsHeaderComponent } from './document-details-header.component';
@@ -55,9 +57,9 @@ type PositionRow =
   | { kind: 'sub'; key: string; item: DocumentPosition; last: boolean };
 
 /**
- * One document with its positions. The page keeps the document it was opened for: a delivery note
- * opened from one of its positions gets a page of its own, and coming back here loads this
- * document's positions again.
+ * One document with its positions. The page keeps the document it was opened for (named by its
+ * address): a delivery note opened from a position does not replace it, and coming back here loads
+ * this document's positions again.
  */
 @Component({
   selector: 'page-document-details',
@@ -86,6 +88,7 @@ export class DocumentDetailsPage {
   private readonly toast = inject(OrvToastProvider);
   private readonly browser = inject(BrowserAdapter);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
 
   readonly document = signal<DocumentHeader | null>(null);
   readonly documentDetails = signal<DocumentDetails>(EMPTY_DETAILS);
@@ -94,6 +97,7 @@ export class DocumentDetailsPage {
 
   /** Whether the page is the one shown: only then does it take the positions of the store. */
   private shown = true;
+  private latestSelection: DocumentHeader | null = null;
   private hasLeft = false;
   private detailsSubscription: Subscription | null = null;
 
@@ -106,14 +110,20 @@ export class DocumentDetailsPage {
 
   constructor() {
     addIcons({ download });
-    // The document selected when the page opens is this page's for its whole life.
     this.documentService
       .getSelectedDocument()
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe((document) => {
+      .pipe(takeUntilDestroyed())
+      .subscribe((document) => (this.latestSelection = document));
+    // The page shows the document its address names; the router reuses the page for another
+    // document's address, and going back to this address brings this document back.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const named = readDocumentParameter(params.get('document'));
+      const document = named ? this.fullHeaderOf(named) : (this.document() ?? this.latestSelection);
+      if (!sameDocument(document, this.document())) {
         this.document.set(document);
         this.documentChanged();
-      });
+      }
+    });
     this.followDetails();
     this.destroyRef.onDestroy(() => this.detailsSubscription?.unsubscribe());
   }
@@ -224,6 +234,11 @@ export class DocumentDetailsPage {
     return this.settingsService.showAngebotErneutAnfragenButton();
   }
 
+  /** The selected header when it is the named document (it has every field), else the named one. */
+  private fullHeaderOf(named: DocumentHeader): DocumentHeader {
+    return sameDocument(this.latestSelection, named) ? this.latestSelection! : named;
+  }
+
   private amountKey(which: keyof AmountKeys): boolean {
     const type = this.document()?.documenttype;
     const keys = type ? AMOUNT_KEYS[type] : undefined;
@@ -238,6 +253,41 @@ export class DocumentDetailsPage {
       }
     });
   }
+}
+
+function sameDocument(first: DocumentHeader | null, second: DocumentHeader | null): boolean {
+  if (!first || !second) {
+    return first === second;
+  }
+  return (
+    String(first.documentid) === String(second.documentid) &&
+    first.documenttype === second.documenttype
+  );
+}
+
+/** The document of the address: a header with an id and a known type, else nothing. */
+export function readDocumentParameter(text: string | null): DocumentHeader | null {
+  if (!text) {
+    return null;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return null;
+  }
+  const header = value as Record<string, unknown>;
+  const id = header['documentid'];
+  if (
+    !(typeof id === 'string' || typeof id === 'number') ||
+    !isDocumentType(header['documenttype'])
+  ) {
+    return null;
+  }
+  return { ...(header as DocumentHeader), documentid: String(id) };
 }
 
 /** The positions in order; a position with sub-positions after one without starts a new row. */

@@ -8,11 +8,12 @@ import {
   output,
 } from '@angular/core';
 import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard } from 'ionicons/icons';
 import { CustomerData } from '../../foundation/config/customer-data';
-import { SafeHtmlPipe } from '../../foundation/safety/safe-html.pipe';
+import { sanitizeHtml } from '../../foundation/safety/safe-html';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { DocumentHeader } from '../document.models';
 import { isOfferStillValid, validDaysLeft } from './offer-validity';
@@ -20,6 +21,8 @@ import { OrvDocumentStatusBadgeComponent } from './orv-document-status-badge.com
 
 /** Rows drawn at first and added per scroll step; a long list grows as the user scrolls. */
 export const RESULT_ROWS_PER_STEP = 40;
+
+const DAYS_PLACEHOLDER = 'VALIDDAYSPLACEHOLDER';
 
 interface InfiniteScrollEvent {
   target: { complete(): unknown } | EventTarget | null;
@@ -34,7 +37,6 @@ interface InfiniteScrollEvent {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     OrvDocumentStatusBadgeComponent,
-    SafeHtmlPipe,
     TranslatePipe,
   ],
   templateUrl: './orv-document-results.component.html',
@@ -44,6 +46,7 @@ export class OrvDocumentResultsComponent {
   private readonly settingsService = inject(SettingsService);
   private readonly customerData = inject(CustomerData);
   private readonly translate = inject(TranslateService);
+  private readonly domSanitizer = inject(DomSanitizer);
 
   readonly result = input<readonly DocumentHeader[] | null | undefined>([]);
   readonly headline = input('');
@@ -97,12 +100,21 @@ export class OrvDocumentResultsComponent {
   }
 
   getValidDays(validuntil: unknown): string {
-    return `<span class="document-valid-days-number">${validDaysLeft(validuntil)}</span>`;
+    // A number, so nothing in it can form markup.
+    const days = Number(validDaysLeft(validuntil));
+    return `<span class="document-valid-days-number">${days}</span>`;
   }
 
-  protected validUntilText(document: DocumentHeader): string {
-    return this.translate.instant('DOCUMENT.VALID_UNTIL', {
-      DAYS: this.getValidDays(document.validuntil),
-    });
+  /**
+   * The validity text: the translation is sanitised as backend markup, then the day count goes in
+   * as the app's own element, whose class the sanitiser would strip.
+   */
+  protected validUntilHtml(document: DocumentHeader): SafeHtml {
+    const text = sanitizeHtml(
+      this.translate.instant('DOCUMENT.VALID_UNTIL', { DAYS: DAYS_PLACEHOLDER }),
+    );
+    return this.domSanitizer.bypassSecurityTrustHtml(
+      text.split(DAYS_PLACEHOLDER).join(this.getValidDays(document.validuntil)),
+    );
   }
 }

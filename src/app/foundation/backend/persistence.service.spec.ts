@@ -12,7 +12,7 @@ import { MetaDataService } from '../metadata/meta-data.service';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { provideAppStore } from '../../shell/app-store';
 import { OrvToastProvider } from '../toast/orv-toast.provider';
-import { CallSuperseded, isSuperseded } from './backend.models';
+import { CallSuperseded, isSuperseded, isWithoutEnvelope } from './backend.models';
 import { PersistenceService } from './persistence.service';
 
 const base = customerEnvironment.backendUrl;
@@ -193,15 +193,20 @@ describe('PersistenceService', () => {
       ['an error without errors', JSON.stringify({ meta: { success: false } })],
       ['an empty body', ''],
       ['a JSON list', '[1,2]'],
-    ])('a reply that is %s resolves as a backend error without a message', async (_case, body) => {
-      const { service, http, toast } = setup();
-      const done = service.post('/x', {});
-      (await nextRequest(http, '/x')).flush(body);
-      const reply = await done;
-      expect(reply.meta?.success).not.toBe(true);
-      expect(reply.errors).toEqual(expect.objectContaining({ message: '' }));
-      expect(toast.showErrorMessage).not.toHaveBeenCalled();
-    });
+    ])(
+      'a reply that is %s resolves as a backend error without a message',
+      async (situation, body) => {
+        const { service, http, toast } = setup();
+        const done = service.post('/x', {});
+        (await nextRequest(http, '/x')).flush(body);
+        const reply = await done;
+        expect(reply.meta?.success).not.toBe(true);
+        expect(reply.errors).toEqual(expect.objectContaining({ message: '' }));
+        expect(toast.showErrorMessage).not.toHaveBeenCalled();
+        // Only a body without a reply envelope is marked so, for callers that count it as lost.
+        expect(isWithoutEnvelope(reply)).toBe(situation !== 'an error without errors');
+      },
+    );
 
     it('rejects with errors and shows nothing when the caller asks for it, also for status 401', async () => {
       const { service, http, toast, metaData } = setup();

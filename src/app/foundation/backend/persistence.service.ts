@@ -109,7 +109,7 @@ export class PersistenceService {
     rejectOnApiError: boolean,
   ): RunningCall & { promise: Promise<BackendResponse<T>> } {
     const request = this.bodyDefaults(path, body);
-    const session = path === '/login' ? null : this.signOn.sessionOfNewCall();
+    const session = this.signOn.sessionOfNewCall();
     const startedIn = this.signOn.current();
     let subscription: Subscription | undefined;
     let settled = false;

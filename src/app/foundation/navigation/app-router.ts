@@ -24,7 +24,7 @@ export function refuseUnknownPage(failure: NavigationError): void {
   }
 }
 
-/** The router with the app's routes; a failed navigation settles as not done instead of throwing. */
+/** The router with the app's routes; a failed navigation settles as not done, it does not throw. */
 export function provideAppRouter(routes: Routes): EnvironmentProviders {
   return provideRouter(
     routes,

@@ -47,3 +47,26 @@ function checkedPosition(latitude: number, longitude: number): DevicePosition {
   }
   return { latitude, longitude };
 }
+
+/**
+ * The device position, or null when it is refused, fails or does not come within `timeoutMs`
+ * (the platform's own time-out is asked for too, and a separate timer covers a platform that
+ * never answers).
+ */
+export async function positionWithin(
+  geolocation: Pick<GeolocationAdapter, 'getCurrentPosition'>,
+  timeoutMs: number,
+): Promise<DevicePosition | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), timeoutMs);
+  });
+  try {
+    return await Promise.race([
+      geolocation.getCurrentPosition({ timeout: timeoutMs }).catch(() => null),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -102,7 +102,7 @@ function keepWebLink(link: Element): void {
   link.setAttribute('rel', 'noopener noreferrer');
 }
 
-/** A picture is loaded only from a web address (or the app's own), never a data: or script address. */
+/** A picture is loaded only from a web address (or the app's own), never data: or a script. */
 function keepWebPicture(picture: Element): void {
   if (safePictureAddress(picture.getAttribute('src')) === null) {
     picture.remove();

@@ -93,6 +93,18 @@ describe('ExternalScriptLoaderService', () => {
     ).not.toBeNull();
   });
 
+  it('a script with a digest is added with it, so the page runs it only when its content matches', () => {
+    const loader = setup();
+    loader.addScript('widgets', 'https://widgets.example/loader.js', false, 'sha384-abc');
+    void loader.load(['widgets']).catch(() => undefined);
+    const script = document.head.querySelector<HTMLScriptElement>(
+      'script[src="https://widgets.example/loader.js"]',
+    );
+    expect(script?.integrity).toBe('sha384-abc');
+    expect(script?.crossOrigin).toBe('anonymous');
+    expect(document.head.querySelector('script[src$="oxomi.js"]')).toBeNull();
+  });
+
   it('an unknown set fails and adds nothing', async () => {
     const loader = setup();
     await expect(loader.load(['nope'])).rejects.toThrow(/unknown set/);

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
-import { CallSuperseded, isSuperseded } from '../../foundation/backend/backend.models';
+import { isSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { AppState } from '../../foundation/store/app-state';
@@ -35,7 +35,6 @@ export class BookmarkProductsService {
   private readonly settings = inject(SettingsService);
   private readonly bookmarked = new Set<string>();
   private readonly loads = new LoadTickets();
-  private readonly sessions = new LoadTickets();
   /** The list the stored products were read from: their positions belong to it. */
   private loadedList: BookmarkListRef | null = null;
 
@@ -45,7 +44,6 @@ export class BookmarkProductsService {
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => {
         this.loads.invalidate();
-        this.sessions.invalidate();
         this.loadedList = null;
       });
   }
@@ -146,13 +144,9 @@ export class BookmarkProductsService {
    * of the set again and rejects with the reply's errors; nothing else changes then.
    */
   async addProduct(product: ProductInput, list: BookmarkListRef): Promise<void> {
-    const session = this.sessions.current();
     const ticket = this.loads.current();
     this.bookmarked.add(product.itemNumber);
     const reply = await this.provider.addProductToBookmark(product, list);
-    if (!this.sessions.isCurrent(session)) {
-      throw new CallSuperseded('stopped');
-    }
     if (reply.meta?.success !== true) {
       if (this.loads.isCurrent(ticket)) {
         this.bookmarked.delete(product.itemNumber);
@@ -175,7 +169,6 @@ export class BookmarkProductsService {
     bookmarkProduct: BookmarkProduct,
     list: BookmarkListRef,
   ): Promise<BookmarkListRef> {
-    const session = this.sessions.current();
     const ticket = this.loads.current();
     const from = this.loadedList ?? list;
     this.bookmarked.delete(bookmarkProduct.id);
@@ -190,9 +183,6 @@ export class BookmarkProductsService {
     } catch (failure) {
       keepStar();
       throw failure;
-    }
-    if (!this.sessions.isCurrent(session)) {
-      throw new CallSuperseded('stopped');
     }
     if (reply.meta?.success !== true) {
       keepStar();

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { BackendResponse } from '../../foundation/backend/backend.models';
+import { BackendResponse, CallSuperseded } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
@@ -12,6 +12,7 @@ import { AppState } from '../../foundation/store/app-state';
 import { provideAppStore } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
 import { ArticleReadsProvider } from '../../catalog/article-reads.provider';
 import { EinkaufslistenService } from '../shopping-list/einkaufslisten.service';
 import { BookmarkListEntry, BookmarkProduct } from './bookmark.models';
@@ -56,12 +57,21 @@ function setup(options: { stored?: Record<string, string>; routes?: Record<strin
     '/leaflets/removeFromLeaflet': () => ok(null),
     ...options.routes,
   };
+  const holder: { signOn?: SignOnGeneration } = {};
   const answer = (path: string, body: { data?: unknown }) => {
     const route = routes[path];
     if (!route) {
       throw new Error(`No route ${path}`);
     }
-    return Promise.resolve(route((body.data ?? {}) as Record<string, unknown>));
+    // Like the backend client, a call whose session ended meanwhile settles as stopped.
+    const signOn = holder.signOn;
+    const startedIn = signOn?.current();
+    return Promise.resolve(route((body.data ?? {}) as Record<string, unknown>)).then((reply) => {
+      if (signOn && startedIn !== undefined && !signOn.isCurrent(startedIn)) {
+        throw new CallSuperseded('stopped');
+      }
+      return reply;
+    });
   };
   const persistence = { post: vi.fn(answer), postPreventEcho: vi.fn(answer) };
   const searchDetails = {
@@ -96,6 +106,7 @@ function setup(options: { stored?: Record<string, string>; routes?: Record<strin
       },
     ],
   });
+  holder.signOn = TestBed.inject(SignOnGeneration);
   const store = TestBed.inject<Store<AppState>>(Store);
   const metaData = TestBed.inject(MetaDataService);
   metaData.setLoggedIn();

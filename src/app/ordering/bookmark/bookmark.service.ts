@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map } from 'rxjs';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
-import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
 import { AppState } from '../../foundation/store/app-state';
 import { LoadingState } from '../../foundation/store/loading-state';
@@ -23,7 +22,6 @@ import {
 } from './bookmark.models';
 import { BookmarkProductsService } from './bookmark-products.service';
 import { selectBookmarkProducts, selectBookmarkProductsLoadState } from './bookmark.selectors';
-import { LoadTickets } from '../../foundation/shared/load-tickets';
 
 export const ACTIVE_BOOKMARK_KEY = 'activeBookmark';
 
@@ -37,7 +35,6 @@ export class BookmarkService {
   private readonly toast = inject(OrvToastProvider);
   private readonly loading = inject(OrvLoadingService);
   private readonly translate = inject(TranslateService);
-  private readonly sessions = new LoadTickets();
 
   /** A copy of the active list: the target of the stars. */
   private activeBookmark: BookmarkListItem = { name: '', listId: '', active: false };
@@ -53,10 +50,6 @@ export class BookmarkService {
           this.localStorage.setItem(ACTIVE_BOOKMARK_KEY, JSON.stringify(entry));
         }
       });
-    inject(MetaDataService)
-      .onLoggOut()
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(() => this.sessions.invalidate());
   }
 
   /**
@@ -141,7 +134,6 @@ export class BookmarkService {
   /** Stars an article into the active list; an article already starred is not sent again. */
   async addProductToActiveBookmark(product: ProductInput): Promise<void> {
     const list = { ...this.activeBookmark };
-    const session = this.sessions.current();
     if (!this.bookmarkProductsService.isBookmarked(product.itemNumber)) {
       try {
         await this.bookmarkProductsService.addProduct(product, list);
@@ -152,9 +144,7 @@ export class BookmarkService {
         throw failure;
       }
     }
-    if (this.sessions.isCurrent(session)) {
-      this.showSuccess('BOOKMARK.ARTICLE_ADDED', list.name);
-    }
+    this.showSuccess('BOOKMARK.ARTICLE_ADDED', list.name);
   }
 
   /** Takes the starred product off the list it was loaded from. */
@@ -164,7 +154,6 @@ export class BookmarkService {
     if (!bookmarkProduct) {
       return;
     }
-    const session = this.sessions.current();
     let listName = this.activeBookmark.name;
     if (this.bookmarkProductsService.isBookmarked(bookmarkProduct.id)) {
       try {
@@ -179,9 +168,7 @@ export class BookmarkService {
         throw failure;
       }
     }
-    if (this.sessions.isCurrent(session)) {
-      this.showSuccess('BOOKMARK.ARTICLE_REMOVED', listName);
-    }
+    this.showSuccess('BOOKMARK.ARTICLE_REMOVED', listName);
   }
 
   /** Creates a list and reloads the lists; the active list stays. Rejects when the creation fails. */
@@ -199,11 +186,10 @@ export class BookmarkService {
   /** Deletes a list; only a confirmed deletion reloads the lists and says so. Never rejects. */
   async deleteBookmark(listId: ListId): Promise<void> {
     const name = this.getBookmarkByListIdSynchrone(listId)?.name ?? '';
-    const session = this.sessions.current();
     try {
       const reply = await this.bookmarkListService.deleteBookmark(listId);
       // An error reply has been shown by the backend client; the list is still there.
-      if (reply.meta?.success !== true || !this.sessions.isCurrent(session)) {
+      if (reply.meta?.success !== true) {
         return;
       }
     } catch (failure) {
@@ -219,9 +205,7 @@ export class BookmarkService {
     } finally {
       void this.loading.hide();
     }
-    if (this.sessions.isCurrent(session)) {
-      this.showSuccess('BOOKMARK.DELETED', name);
-    }
+    this.showSuccess('BOOKMARK.DELETED', name);
   }
 
   private items(): BookmarkProduct[] {

@@ -34,7 +34,7 @@ import {
   DeliveryType,
   ProductInput,
 } from './cart.models';
-import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
+import { LoadTickets } from '../../foundation/shared/load-tickets';
 
 /** How far the price read of the listed positions has come: "NONE" when nothing is listed or loading. */
 export type CartPriceState = 'NONE' | 'LOADING' | 'LOADED' | 'FAILED';
@@ -53,12 +53,12 @@ export class CartProductsService {
   private readonly settings = inject(SettingsService);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(OrvToastProvider);
-  private readonly generation = inject(SignOnGeneration);
   private readonly backButtonGuard = new BackButtonGuard(
     inject(BackButtonAdapter),
     'loading cart prices and stock',
   );
-  private loadNumber = 0;
+  /** The positions slice holds one cart: the newest load wins. */
+  private readonly loads = new LoadTickets();
   private runningPriceLoads = 0;
   private readonly priceState = new BehaviorSubject<CartPriceState>('NONE');
 
@@ -66,12 +66,11 @@ export class CartProductsService {
    * The loading chain: positions first, then prices, units and packing units. Resolves with the
    * count of positions plus linked articles (0 for an empty cart, which is replaced by a new one).
    * A cart that cannot be read stays: the load rejects and the count is not touched. A load that a
-   * newer one or a logout overtook writes nothing and rejects with `CallSuperseded`.
+   * newer one overtook, or whose session ended, writes nothing and rejects with `CallSuperseded`.
    */
   async loadProductsFromServer(cartNo: number | string): Promise<number> {
-    const load = ++this.loadNumber;
-    const user = this.generation.current();
-    const isCurrent = () => load === this.loadNumber && this.generation.isCurrent(user);
+    const load = this.loads.next();
+    const isCurrent = () => this.loads.isCurrent(load);
     this.store.dispatch(setAllCartProducts({ orvLoadingState: 'NONE', cartProducts: [] }));
     this.store.dispatch(setCartProductsLoadingState({ loadingState: 'LOADING' }));
     this.priceState.next('LOADING');
@@ -144,17 +143,14 @@ export class CartProductsService {
   }
 
   async update(position: CartProduct): Promise<void> {
-    const user = this.generation.current();
     await this.cartProductsProvider.updateQuantity(
       position.itemPosition,
       position.amount,
       position.unit,
     );
-    if (this.generation.isCurrent(user)) {
-      this.store.dispatch(
-        updateCartProduct({ orvLoadingState: 'LOADING_COMPLETE', cartProduct: position }),
-      );
-    }
+    this.store.dispatch(
+      updateCartProduct({ orvLoadingState: 'LOADING_COMPLETE', cartProduct: position }),
+    );
   }
 
   add(products: ProductInput[]): Promise<number> {
@@ -196,21 +192,20 @@ export class CartProductsService {
     cartNo: number | string,
     position: number | string,
   ): Promise<CartChangeResult | undefined> {
-    const user = this.generation.current();
     let data: CartChangeResult | undefined;
     try {
       data = await this.cartProductsProvider.remove(cartNo, position);
     } catch (error) {
-      this.reloadAfterFailedRemoval(cartNo, user);
+      // A call stopped with its session leaves nothing to show again.
+      if (!isSuperseded(error)) {
+        this.reloadAfterFailedRemoval(cartNo);
+      }
       throw error;
-    }
-    if (!this.generation.isCurrent(user)) {
-      return data;
     }
     if (data) {
       this.store.dispatch(removeCartPosition({ position }));
     } else {
-      this.reloadAfterFailedRemoval(cartNo, user);
+      this.reloadAfterFailedRemoval(cartNo);
     }
     return data;
   }
@@ -220,10 +215,8 @@ export class CartProductsService {
     this.priceState.next('NONE');
   }
 
-  private reloadAfterFailedRemoval(cartNo: number | string, user: number): void {
-    if (this.generation.isCurrent(user)) {
-      this.loadProductsFromServer(cartNo).catch(ignoreFailure);
-    }
+  private reloadAfterFailedRemoval(cartNo: number | string): void {
+    this.loadProductsFromServer(cartNo).catch(ignoreFailure);
   }
 
   private setCount(cartNo: number | string, pos: number): void {

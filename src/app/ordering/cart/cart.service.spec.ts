@@ -546,6 +546,8 @@ describe('CartService', () => {
     const reply = deferred<ScriptedReply>();
     backend.on('/cart/add', () => reply.promise);
     const add = service.addProductsToActiveCart([ARTICLE]);
+    // The add is on its way when the session ends: the backend client stops it.
+    await vi.waitFor(() => expect(backend.to('/cart/add')).toHaveLength(1));
     TestBed.inject(MetaDataService).setLoggedOut();
     reply.resolve(ok({ wknr: '13' }));
     await add.catch(() => undefined);

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ActionsSubject, Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, distinctUntilChanged, filter, map, skip } from 'rxjs';
-import { CallSuperseded, isSuperseded } from '../../foundation/backend/backend.models';
+import { isSuperseded } from '../../foundation/backend/backend.models';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { ArrayHelper } from '../../foundation/shared/array-helper';
 import { injectLoadTickets } from '../../foundation/shared/load-tickets';

@@ -128,13 +128,13 @@ export class CartProvider {
         );
         return this.sendInBackground(target, order, seconds * 1000);
       }
-      return this.sendDirectly(order);
+      return this.sendDirectly(target, order);
     });
   }
 
   /** One post of the order; the reply's data is the confirmation. */
   doSendOrder(order: OrderHeader): Promise<unknown> {
-    return this.exclusive(order, () => this.sendDirectly(order));
+    return this.exclusive(order, (target) => this.sendDirectly(target, order));
   }
 
   /** Hands the order over in the background and polls its status until it ends or the deadline passes. */
@@ -148,14 +148,36 @@ export class CartProvider {
     return isRecord(data) && data.status === 'RUNNING' ? 'RUNNING' : 'DONE';
   }
 
-  private async sendDirectly(order: OrderHeader): Promise<unknown> {
-    const reply = await this.persistence.post(
-      `${this.cartUrl}/dispatch`,
-      { data: order },
-      undefined,
-      true,
-    );
+  private async sendDirectly(target: SendTarget, order: OrderHeader): Promise<unknown> {
+    const reply = await this.handOver(target, '/dispatch', order);
     return reply.data;
+  }
+
+  /**
+   * Posts the order. Until the backend has given its verdict the cart counts as "outcome unknown",
+   * so that a restart or a logout meanwhile makes the next send look at the cart list first.
+   */
+  private async handOver<T>(
+    target: SendTarget,
+    path: string,
+    order: OrderHeader,
+  ): Promise<BackendResponse<T>> {
+    this.keptDispatches.keep(target.cartNumber, null, target.customer);
+    try {
+      const reply = await this.persistence.post<T>(
+        `${this.cartUrl}${path}`,
+        { data: order },
+        undefined,
+        true,
+      );
+      this.keptDispatches.forget(target.cartNumber, target.customer);
+      return reply;
+    } catch (failure) {
+      if (isBackendVerdict(failure)) {
+        this.keptDispatches.forget(target.cartNumber, target.customer);
+      }
+      throw failure;
+    }
   }
 
   private async sendInBackground(
@@ -168,11 +190,10 @@ export class CartProvider {
         ? timeoutMilliseconds
         : DEFAULT_DISPATCH_TIMEOUT_SECONDS * 1000;
     const user = this.generation.current();
-    const handedOver = await this.persistence.post<{ requestId?: unknown }>(
-      `${this.cartUrl}/dispatchAsync`,
-      { data: order },
-      undefined,
-      true,
+    const handedOver = await this.handOver<{ requestId?: unknown }>(
+      target,
+      '/dispatchAsync',
+      order,
     );
     const requestId = handedOver.data?.requestId;
     // The deadline starts once the order is with the backend.

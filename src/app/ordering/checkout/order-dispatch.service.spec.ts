@@ -147,6 +147,19 @@ describe('OrderDispatchService', () => {
       await expect(startApp(false).sendOrder(ORDER)).resolves.toMatchObject({ kind });
     });
 
+    it('a restart while the order is on its way: the next send reads the cart list first', async () => {
+      backend.on('/cart/dispatch', () => new Promise<ScriptedReply>(() => undefined));
+      void startApp(false).sendOrder(ORDER);
+      await vi.waitFor(() => expect(backend.to('/cart/dispatch')).toHaveLength(1));
+
+      serverCarts = [];
+      backend.requests.length = 0;
+      await expect(startApp(false).sendOrder(ORDER)).resolves.toMatchObject({
+        kind: 'may-have-been-placed',
+      });
+      expect(backend.paths()).toEqual(['/cart/getBaskets']);
+    });
+
     it('when even the cart list cannot be read, the next send reads it before sending, also after a restart', async () => {
       backend.on('/cart/dispatch', lost).on('/cart/getBaskets', lost);
       await expect(startApp(false).sendOrder(ORDER)).resolves.toEqual({

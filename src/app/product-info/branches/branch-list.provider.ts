@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
-import { GeolocationAdapter } from '../../foundation/platform/geolocation.adapter';
+import { GeolocationAdapter, positionWithin } from '../../foundation/platform/geolocation.adapter';
 import { Branch } from './branch.models';
 
 /** How long the branch list waits for the device position before it asks without one. */
@@ -22,20 +22,11 @@ export class BranchListProvider {
 
   /** A refusal, a time-out or no position service all mean 0, 0. */
   private async devicePosition(): Promise<{ latitude: number; longitude: number }> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), BRANCH_POSITION_TIMEOUT_MS);
-    });
-    try {
-      const position = await Promise.race([
-        this.geolocation
-          .getCurrentPosition({ timeout: BRANCH_POSITION_TIMEOUT_MS })
-          .catch(() => null),
-        timeout,
-      ]);
-      return position ?? { latitude: 0, longitude: 0 };
-    } finally {
-      clearTimeout(timer);
-    }
+    return (
+      (await positionWithin(this.geolocation, BRANCH_POSITION_TIMEOUT_MS)) ?? {
+        latitude: 0,
+        longitude: 0,
+      }
+    );
   }
 }

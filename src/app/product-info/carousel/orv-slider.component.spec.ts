@@ -1,23 +1,26 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { CAROUSEL_STARTER } from './carousel-elements';
 import { OrvSlideComponent } from './orv-slide.component';
 import { OrvSliderComponent } from './orv-slider.component';
 import { OrvSliderConfig } from './orv-slider-config';
 
-/** Stands in for the carousel element: records the options it was given and its starts. */
-class FakeCarousel extends HTMLElement {
-  initializeCount = 0;
-  autoplayStarts = 0;
-  swiper?: { autoplay: { start: () => void } };
-  initialize(): void {
-    this.initializeCount += 1;
-    this.swiper = { autoplay: { start: () => (this.autoplayStarts += 1) } };
-  }
-}
-if (!customElements.get('swiper-container')) {
-  customElements.define('swiper-container', FakeCarousel);
-  customElements.define('swiper-slide', class extends HTMLElement {});
+/**
+ * Records what the slider hands to its carousel. The test runner shares one page between spec
+ * files, so whether the real carousel element is defined depends on what ran before; the slider
+ * is therefore tested against this starter, never against the element registry.
+ */
+function recordingStarter() {
+  const starts: { container: HTMLElement; options: Record<string, unknown> }[] = [];
+  return {
+    starts,
+    starter: {
+      register: () => undefined,
+      start: (container: HTMLElement, options: object) =>
+        starts.push({ container, options: { ...options } as Record<string, unknown> }),
+    },
+  };
 }
 
 describe('OrvSliderConfig', () => {
@@ -79,39 +82,42 @@ class HostComponent {
 }
 
 function render() {
+  const { starts, starter } = recordingStarter();
+  TestBed.configureTestingModule({ providers: [{ provide: CAROUSEL_STARTER, useValue: starter }] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
-  const carousel = host.querySelector('swiper-container') as unknown as FakeCarousel &
-    Record<string, unknown>;
-  return { fixture, host, carousel };
+  const carousel = host.querySelector('swiper-container') as HTMLElement;
+  const lastOptions = () => starts.at(-1)?.options ?? {};
+  return { fixture, host, carousel, starts, lastOptions };
 }
 
 describe('OrvSliderComponent', () => {
   it('puts the panels written directly inside it into the carousel, in order, and starts it once built', () => {
-    const { host, carousel } = render();
+    const { host, carousel, starts, lastOptions } = render();
     const slides = Array.from(carousel.querySelectorAll('swiper-slide'));
     expect(slides.map((slide) => slide.querySelector('button')?.textContent)).toEqual([
       'a.png',
       'b.png',
     ]);
-    expect(slides.every((slide) => slide.className === 'picture')).toBe(true);
+    expect(slides.every((slide) => slide.classList.contains('picture'))).toBe(true);
     expect(host.querySelector('.nested')).toBeNull();
-    expect(carousel.initializeCount).toBe(1);
-    expect(carousel['slidesPerView']).toBe(1);
-    expect(carousel['loop']).toBe(true);
+    expect(starts).toHaveLength(1);
+    expect(starts[0].container).toBe(carousel);
+    expect(lastOptions()['slidesPerView']).toBe(1);
+    expect(lastOptions()['loop']).toBe(true);
   });
 
   it('follows the panel list and applies later inputs to the running carousel', () => {
-    const { fixture, carousel } = render();
+    const { fixture, carousel, starts, lastOptions } = render();
     fixture.componentInstance.pictures.set(['c.png']);
     fixture.detectChanges();
     expect(carousel.querySelectorAll('swiper-slide')).toHaveLength(1);
     fixture.componentInstance.perView.set(0);
     fixture.detectChanges();
-    expect(carousel['slidesPerView']).toBe(0);
-    expect(carousel['pagination']).toBe(false);
-    expect(carousel.initializeCount).toBe(2);
+    expect(lastOptions()['slidesPerView']).toBe(0);
+    expect(lastOptions()['pagination']).toBe(false);
+    expect(starts).toHaveLength(2);
   });
 
   it('reports a tap on a panel, also when the tap runs the picture’s own action', () => {
@@ -120,4 +126,26 @@ describe('OrvSliderComponent', () => {
     expect(fixture.componentInstance.pictureTaps).toEqual(['a.png']);
     expect(fixture.componentInstance.tapped).toEqual(['a.png']);
   });
+});
+
+describe('the carousel starter', () => {
+  it.each([
+    [false, 0],
+    [{ delay: 500 }, 1],
+  ])(
+    'hands the options over and starts the carousel (autoplay %j: %i starts)',
+    (autoplay, runs) => {
+      const starter = TestBed.inject(CAROUSEL_STARTER);
+      let autoplayStarts = 0;
+      const container = document.createElement('div') as HTMLDivElement & Record<string, unknown>;
+      container['initialize'] = vi.fn(() => {
+        container['swiper'] = { autoplay: { start: () => (autoplayStarts += 1) } };
+      });
+      const options: { slidesPerView: number; autoplay: unknown } = { slidesPerView: 1, autoplay };
+      starter.start(container, options);
+      expect(container['slidesPerView']).toBe(1);
+      expect(container['initialize']).toHaveBeenCalledTimes(1);
+      expect(autoplayStarts).toBe(runs);
+    },
+  );
 });

@@ -6,18 +6,13 @@ import {
   ElementRef,
   Input,
   contentChildren,
+  inject,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { registerCarouselElements } from './carousel-elements';
+import { CAROUSEL_STARTER } from './carousel-elements';
 import { OrvSlideComponent } from './orv-slide.component';
 import { OrvSliderConfig } from './orv-slider-config';
-
-/** What the slider uses of the carousel container element. */
-interface CarouselContainer extends HTMLElement {
-  initialize?: () => void;
-  swiper?: { autoplay?: { start?: () => void } };
-}
 
 /**
  * A row of panels that the user swipes through: the `orv-slide` panels written directly inside it,
@@ -40,11 +35,12 @@ interface CarouselContainer extends HTMLElement {
 export class OrvSliderComponent implements AfterViewInit {
   readonly _config = new OrvSliderConfig();
   readonly topLevelPanes = contentChildren(OrvSlideComponent);
-  private readonly container = viewChild.required<ElementRef<CarouselContainer>>('container');
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private readonly starter = inject(CAROUSEL_STARTER);
   private viewReady = false;
 
   constructor() {
-    registerCarouselElements();
+    this.starter.register();
   }
 
   @Input()
@@ -69,12 +65,6 @@ export class OrvSliderComponent implements AfterViewInit {
     if (!this.viewReady) {
       return;
     }
-    const element = this.container().nativeElement;
-    const options = this._config.getConfig();
-    Object.assign(element, options);
-    element.initialize?.();
-    if (options.autoplay) {
-      element.swiper?.autoplay?.start?.();
-    }
+    this.starter.start(this.container().nativeElement, this._config.getConfig());
   }
 }

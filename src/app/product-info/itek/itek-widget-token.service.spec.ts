@@ -35,14 +35,17 @@ describe('ItekWidgetTokenService', () => {
       token: TOKEN,
       targetUrl: 'https://docs.example/',
     });
-    expect(getJson).toHaveBeenCalledExactlyOnceWith('/demo-outside/itek-token/itek/getWidgetToken', {
-      mandator: 21,
-      system: 'tessmarinarvoles',
-      businessNumber: 0,
-      session: 'S-1',
-      customerShortcut: 'NADLO',
-      domain: expect.stringMatching(/^https:\/\/tessmarinarvoles\./),
-    });
+    expect(getJson).toHaveBeenCalledExactlyOnceWith(
+      '/demo-outside/itek-token/itek/getWidgetToken',
+      {
+        mandator: 21,
+        system: 'tessmarinarvoles',
+        businessNumber: 0,
+        session: 'S-1',
+        customerShortcut: 'NADLO',
+        domain: expect.stringMatching(/^https:\/\/tessmarinarvoles\./),
+      },
+    );
     expect(storage.json(ITEK_WIDGETS_TOKEN_KEY)).toEqual({
       tokenAndTargetUrl: { token: TOKEN, targetUrl: 'https://docs.example/' },
       expiresOn: NOW + 3_600_000,

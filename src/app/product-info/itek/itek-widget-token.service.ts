@@ -1,11 +1,7 @@
 import { CustomerData } from '../../foundation/config/customer-data';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
 import { SecureStorageAdapter } from '../../foundation/platform/secure-storage.adapter';
-import {
-  ITEK_WIDGETS_TOKEN_KEY,
-  ItekTokenAndTargetUrl,
-  StoredItekToken,
-} from './itek.models';
+import { ITEK_WIDGETS_TOKEN_KEY, ItekTokenAndTargetUrl, StoredItekToken } from './itek.models';
 import { XhrClient } from './xhr-client';
 
 /** The maker's token service, unless the build record names another. */

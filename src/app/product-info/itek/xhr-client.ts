@@ -25,7 +25,10 @@ export class XhrClient {
 
   static getCancelableJson<T = unknown>(url: string, params?: Params): CancelableRequest<T> {
     const request = XhrClient.getCancelable(url, params);
-    return { promise: request.promise.then((body) => JSON.parse(body) as T), cancel: request.cancel };
+    return {
+      promise: request.promise.then((body) => JSON.parse(body) as T),
+      cancel: request.cancel,
+    };
   }
 
   /** One "name=value" pair per key, values encoded as URI components; no record gives "". */

@@ -308,7 +308,10 @@ export class OxomiCatalogService {
   }
 }
 
-function existsQuery(articleNumber: string, details: OxomiArticle): Omit<OxomiExistsQuery, 'callback'> {
+function existsQuery(
+  articleNumber: string,
+  details: OxomiArticle,
+): Omit<OxomiExistsQuery, 'callback'> {
   const query: Omit<OxomiExistsQuery, 'callback'> = {
     itemNumber1: articleNumber,
     itemNumber2: details.factoryNumber ?? '',

@@ -51,7 +51,10 @@ export function oxomiCatalogContainers(instance = 0): OxomiCatalogContainers {
   };
 }
 
-export function oxomiArticleContainers(articleNumber: string, instance = 0): OxomiArticleContainers {
+export function oxomiArticleContainers(
+  articleNumber: string,
+  instance = 0,
+): OxomiArticleContainers {
   const end = `${articleNumber}${suffix(instance)}`;
   return {
     langtexte: `oxomi_langtexte_content_${end}`,

@@ -1,5 +1,4 @@
 import { Tile } from '../tiles/tile.models';
-import { WidgetConfig } from '../shared/widget-base.component';
 
 export type PageContentType = 'TILE' | 'SLIDER' | 'WIDGET';
 export type PageWidgetName = 'last-seen-item' | 'oxomi-catalog' | 'searchtree' | 'itek-widget';
@@ -11,7 +10,7 @@ export interface PageContentEntry extends Tile {
   tiles?: Tile[] | null;
   /** The widget of a "WIDGET" row. */
   widget_name?: PageWidgetName | string;
-  widget_param?: WidgetConfig | null;
+  widget_param?: Record<string, unknown> | null;
 }
 
 /** Page id to the rows of that page, in display order. */

@@ -18,8 +18,6 @@ export class PagesContentService {
   }
 
   getContentForPageId(pageId: string): Observable<PageContentEntry[] | undefined> {
-    return this.store
-      .select((state) => state.pagesContent[pageId])
-      .pipe(distinctUntilChanged());
+    return this.store.select((state) => state.pagesContent[pageId]).pipe(distinctUntilChanged());
   }
 }

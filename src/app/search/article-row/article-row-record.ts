@@ -1,3 +1,4 @@
+import { isBlank } from '../../foundation/shared/guards';
 import { ArticleUnit, SaleAction, Verpackungseinheit } from '../search-data/search.models';
 import { PriceFields } from './prices/article-prices';
 
@@ -42,10 +43,7 @@ export interface TypedValues {
   unitBase?: unknown;
 }
 
-/** Absent, null, the empty text and the number 0 count as no value. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0;
-}
+export { isBlank };
 
 /** One article of one list: the same article twice in a cart is two positions. */
 export function articleKey(record: ArticleRowRecord): string {

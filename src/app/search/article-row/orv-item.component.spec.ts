@@ -246,13 +246,19 @@ describe('OrvItemComponent', () => {
     });
 
     it('loads the carousel only for two or more pictures; a tap opens the gallery there', async () => {
-      vi.stubGlobal('IntersectionObserver', class {
-        observe = () => undefined;
-        unobserve = () => undefined;
-        disconnect = () => undefined;
-      });
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe = () => undefined;
+          unobserve = () => undefined;
+          disconnect = () => undefined;
+        },
+      );
       const { element, fixture, row } = setup({
-        record: { ...article, pictures: [{ picUrl: '/a.png' }, { picUrl: '/b.pdf' }, { picUrl: '/c.png' }] },
+        record: {
+          ...article,
+          pictures: [{ picUrl: '/a.png' }, { picUrl: '/b.pdf' }, { picUrl: '/c.png' }],
+        },
       });
       const gallery = vi.spyOn(row, 'openImageGallery').mockResolvedValue(undefined);
       // Until the row comes near the screen the first picture stands in, and opens the gallery.
@@ -270,7 +276,9 @@ describe('OrvItemComponent', () => {
     });
 
     it('opens the details from a lone picture address', () => {
-      const { element, navigation } = setup({ record: { ...article, pictures: [], pictureUrl: '/b.png' } });
+      const { element, navigation } = setup({
+        record: { ...article, pictures: [], pictureUrl: '/b.png' },
+      });
       (element.querySelector('.single-picture') as HTMLElement).click();
       expect(navigation.push).toHaveBeenCalledWith('ItemDetailsPage', { articleNumber: '4060002' });
     });

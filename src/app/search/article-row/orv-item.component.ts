@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -48,6 +49,7 @@ import {
 import { ArticleUnit } from '../../catalog/article.models';
 import { exactUnitMatch, prefixUnitMatch, unitValue } from './article-unit';
 import { OrvItemBottomContentComponent } from './bottom-bar/orv-item-bottom-content.component';
+import { hasPackingUnit } from './bottom-bar/quantity';
 import { ArticlePicturesComponent } from './pictures/article-pictures.component';
 import { articlePriceView } from './prices/article-prices';
 import { ArticlePricesComponent } from './prices/article-prices.component';
@@ -59,6 +61,8 @@ export interface UnitQuantityChange {
 }
 
 const FOREIGN_NUMBERS = [1, 2, 3, 4] as const;
+/** One line of the bottom bar: a 44 px control and its padding. */
+const BAR_LINE_HEIGHT = 46;
 /** One empty list for every row without units, so that the bar's input keeps its identity. */
 const NO_UNITS: readonly ArticleUnit[] = [];
 
@@ -79,6 +83,7 @@ function text(value: unknown): string {
   selector: 'orv-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ArticlePicturesComponent,
     ArticlePricesComponent,
     IonBadge,
@@ -274,6 +279,21 @@ export class OrvItemComponent {
 
   protected readonly barUnit = computed(() => text(this.working().unit));
   protected readonly barUnits = computed(() => this.working().units ?? NO_UNITS);
+
+  /**
+   * Without a way to see the row come near the screen (an old web view, a test without a
+   * browser) the controls are drawn at once; otherwise off-screen rows wait with them.
+   */
+  protected readonly renderAtOnce = typeof IntersectionObserver === 'undefined';
+
+  /** The height the bar will take, so that the list does not jump when it is drawn. */
+  protected readonly barPlaceholderHeight = computed(() => {
+    const oneClick =
+      this.oneClickButtonState() !== OneClickButtonState.HIDDEN &&
+      !this.customerData.isScannerApp();
+    const ownPackingRow = this.isTessmarin && hasPackingUnit(this.working().verpackungseinheit);
+    return oneClick || ownPackingRow ? BAR_LINE_HEIGHT * 2 : BAR_LINE_HEIGHT;
+  });
 
   protected readonly oneClickButtonState = computed(() => {
     this.settingsState();

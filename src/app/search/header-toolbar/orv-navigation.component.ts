@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -67,6 +75,7 @@ export class OrvNavigationComponent {
 
   /** The hosting page's scrollable content, scrolled to the top by a logo tap. */
   readonly scrollToTopContainer = input<IonContent | undefined>();
+  private readonly searchbox = viewChild(OrvSearchboxComponent);
 
   readonly activeCart = toSignal(this.cartService.getActiveCart(), { initialValue: null });
   activeRoute = '';
@@ -127,6 +136,11 @@ export class OrvNavigationComponent {
     } catch (error) {
       console.error('Scanner could not be opened', error);
     }
+  }
+
+  /** Puts the focus into the search field below the toolbar (a page that wants a query typed). */
+  focusSearchField(): void {
+    this.searchbox()?.focusField();
   }
 
   toggleSearchBar(): void {

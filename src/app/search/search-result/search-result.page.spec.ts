@@ -27,9 +27,14 @@ const PRICES = '/products/getPriceAndStockInformation';
 const UNITS = '/products/getUnits';
 const PACKING = '/products/getVerpackungseinheiten';
 
-@Component({ selector: 'orv-navigation', template: '' })
+@Component({
+  selector: 'orv-navigation',
+  template: '',
+  providers: [{ provide: OrvNavigationComponent, useExisting: StubNavigationComponent }],
+})
 class StubNavigationComponent {
   readonly scrollToTopContainer = input<unknown>();
+  readonly focusSearchField = vi.fn();
 }
 
 const articles = (from: number, count: number): Article[] =>
@@ -134,6 +139,10 @@ async function setup(options: SetupOptions = {}) {
         label.textContent?.trim(),
       ),
     emptyText: () => element.querySelector('.empty-result')?.textContent?.trim() ?? null,
+    failureText: () => element.querySelector('.search-failed p')?.textContent?.trim() ?? null,
+    header: () =>
+      fixture.debugElement.query((node) => node.name === 'orv-navigation')
+        ?.componentInstance as StubNavigationComponent,
     hasInfiniteScroll: () => element.querySelector('ion-infinite-scroll') !== null,
     navigateWith: async (next: Record<string, string>) => {
       params.next(convertToParamMap(next));
@@ -164,6 +173,20 @@ describe('SearchResultPage', () => {
       expect(backend.calls).toEqual([]);
       expect(loading.show).not.toHaveBeenCalled();
       expect(element.querySelector('.result-header')).toBeNull();
+    });
+
+    it("without a query opens the header search field with the focus in it (the menu's search entry)", async () => {
+      const { backend, header, navigateWith } = await setup({ params: {} });
+      const metaData = TestBed.inject(MetaDataService);
+      expect(header().focusSearchField).toHaveBeenCalledTimes(1);
+      // The menu closes the field before it opens a page that is not the start page.
+      metaData.hideSearchBox();
+      await navigateWith({ query: '', filter: '[]' });
+      let searchBoxVisible: boolean | undefined;
+      metaData.isSearchBoxVisible().subscribe((visible) => (searchBoxVisible = visible));
+      expect(searchBoxVisible).toBe(true);
+      expect(header().focusSearchField).toHaveBeenCalledTimes(2);
+      expect(backend.calls).toEqual([]);
     });
 
     it.each([
@@ -357,14 +380,33 @@ describe('SearchResultPage', () => {
       expect(sentTo(NEXT)).toEqual([]);
     });
 
-    it('shows the empty state after a failed search and hides the overlay', async () => {
-      const { backend, render, emptyText, loading } = await setup({ params: { query: 'buis' } });
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      backend.open(SEARCH)[0].answerError('Zoeken mislukt');
-      await render();
-      expect(emptyText()).toBe('SEARCH.EMPTY_RESULT');
-      expect(loading.hide).toHaveBeenCalledTimes(1);
-    });
+    it.each<[string, (call: FakeCall) => void]>([
+      ['an error reply', (call) => call.answerError('Zoeken mislukt')],
+      ['no reply (HTTP 500, a page that is no reply)', (call) => call.fail(new Error('500'))],
+    ])(
+      'after a failed search (%s) says it failed instead of "no articles", hides the overlay and retries',
+      async (_case, failSearch) => {
+        const { backend, render, element, emptyText, failureText, loading, rows, sentTo } =
+          await setup({ params: { query: 'buis' } });
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        failSearch(backend.open(SEARCH)[0]);
+        await render();
+        expect(failureText()).toBe('SEARCH.LOAD_FAILED');
+        expect(emptyText()).toBeNull();
+        expect(element.querySelector('ion-infinite-scroll')).toBeNull();
+        expect(loading.hide).toHaveBeenCalledTimes(1);
+
+        (element.querySelector('.retry-search') as HTMLElement).click();
+        await render();
+        expect(loading.show).toHaveBeenCalledTimes(2);
+        expect(sentTo(SEARCH)).toHaveLength(2);
+        expect(sentTo(SEARCH)[1]).toMatchObject({ query: 'buis' });
+        await answer(backend.open(SEARCH)[0], articles(4010001, 2));
+        await render();
+        expect(failureText()).toBeNull();
+        expect(await rows()).toEqual(['4010001', '4010002']);
+      },
+    );
   });
 
   describe('rows', () => {

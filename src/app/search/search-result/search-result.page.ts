@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import {
@@ -26,7 +35,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle, optionsOutline } from 'ionicons/icons';
+import { closeCircle, optionsOutline, refreshOutline } from 'ionicons/icons';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
@@ -113,6 +122,8 @@ export class SearchResultPage {
   private readonly lastSeen = inject(LastSeenItemProvider);
   private readonly translate = inject(TranslateService);
   private readonly menuController = inject(MenuController);
+  private readonly injector = inject(Injector);
+  private readonly header = viewChild(OrvNavigationComponent);
 
   /** The request of this page, sent unchanged for the first page, every next page and every reload. */
   readonly searchQuery: SearchQuery = initialSearchQuery();
@@ -157,6 +168,11 @@ export class SearchResultPage {
     this.settings();
     return !!this.settingsService.hasFilterLagerware();
   });
+  /**
+   * The newest search of this page failed (no reply, an error, a page that is no reply): shown as
+   * such with a retry, never as "no articles found", which would read as "not stocked".
+   */
+  protected readonly searchFailed = signal(false);
   protected readonly firstPageEmpty = computed(() => {
     const results = this.results();
     return (
@@ -186,7 +202,7 @@ export class SearchResultPage {
   });
 
   constructor() {
-    addIcons({ closeCircle, optionsOutline });
+    addIcons({ closeCircle, optionsOutline, refreshOutline });
     this.route.queryParamMap
       .pipe(takeUntilDestroyed())
       .subscribe((params) => this.onQueryParams(params));
@@ -199,12 +215,15 @@ export class SearchResultPage {
   async loadSearchResultsWithLoadingPopup(searchQuery: SearchQuery): Promise<void> {
     void this.loading.show();
     try {
-      await this.searchService.loadSearchResults(searchQuery);
-    } catch {
-      // The search service has stored an empty page and told the user.
+      await this.search(searchQuery);
     } finally {
       void this.loading.hide();
     }
+  }
+
+  /** The failure state's button: the same request once more, with the overlay. */
+  retrySearch(): Promise<void> {
+    return this.loadSearchResultsWithLoadingPopup(this.searchQuery);
   }
 
   setFilter(choice: SearchFilterOption | null | undefined, filterId: string): void {
@@ -293,6 +312,9 @@ export class SearchResultPage {
     this.scanMode = stringToBoolean(params.get('scanMode'));
     this.filter = parseFilterParameter(params.get('filter'));
     if (this.query === '') {
+      // Opened without a query (the menu's search entry): the user came to type one.
+      this.metaDataService.showSearchBox();
+      afterNextRender(() => this.header()?.focusSearchField(), { injector: this.injector });
       return;
     }
     this.metaDataService.showSearchBox();
@@ -304,11 +326,17 @@ export class SearchResultPage {
     void this.loadSearchResultsWithLoadingPopup(this.searchQuery);
   }
 
-  private async reloadWithoutOverlay(): Promise<void> {
+  private reloadWithoutOverlay(): Promise<void> {
+    return this.search(this.searchQuery);
+  }
+
+  private async search(searchQuery: SearchQuery): Promise<void> {
+    this.searchFailed.set(false);
     try {
-      await this.searchService.loadSearchResults(this.searchQuery);
+      await this.searchService.loadSearchResults(searchQuery);
     } catch {
-      // The search service has stored an empty page and told the user.
+      // The search service has stored an empty page and shown its toast; the page says it failed.
+      this.searchFailed.set(true);
     }
   }
 

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { imageOutline } from 'ionicons/icons';
 import { safePictureAddress } from '../../foundation/safety/picture-address';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
@@ -13,7 +10,6 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 @Component({
   selector: 'orv-lazy-picture',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   template: `
     @if (address(); as href) {
       <img
@@ -28,7 +24,7 @@ type PictureState = 'loading' | 'loaded' | 'failed';
     }
     @if (state() !== 'loaded') {
       <div class="placeholder" [class.failed]="state() === 'failed'" aria-hidden="true">
-        <ion-icon aria-hidden="true" name="image-outline"></ion-icon>
+        <!-- A background, not an icon element: a list of many pictures stays light. -->
       </div>
     }
   `,
@@ -58,7 +54,10 @@ type PictureState = 'loading' | 'loaded' | 'failed';
       justify-content: center;
       background: var(--ion-color-light, #f4f5f8);
       color: var(--ion-color-medium, #92949c);
-      font-size: 32px;
+      background-image: url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='%2392949c' stroke-width='1.5'%3E%3Crect x='3' y='4' width='18' height='16' rx='2'/%3E%3Ccircle cx='9' cy='9.5' r='1.8'/%3E%3Cpath d='M4 18l5-5 3 3 3-4 5 6'/%3E%3C/svg%3E");
+      background-repeat: no-repeat;
+      background-position: center;
+      background-size: 32px 32px;
       border-radius: 4px;
     }
     .placeholder.failed {
@@ -74,8 +73,4 @@ export class LazyPictureComponent {
   protected readonly state = linkedSignal<PictureState>(() =>
     this.address() === null ? 'failed' : 'loading',
   );
-
-  constructor() {
-    addIcons({ imageOutline });
-  }
 }

@@ -4,6 +4,7 @@ import { ActionsSubject, Store } from '@ngrx/store';
 import { customerEnvironment } from '../../../environments/customer-environment';
 import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
 import { CartService } from '../../ordering/cart/cart.service';
+import { replyWithoutEnvelope } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
@@ -183,6 +184,19 @@ describe('LoginProvider.login', () => {
     persistence.post.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
     await expect(provider.login(credentials)).rejects.toBeUndefined();
   });
+
+  it.each([
+    ['an HTML page', {}],
+    ['a record without meta', { data: { normalizedCustomer: '10001' } }],
+  ])(
+    'counts %s as the reply a transport failure, not as wrong credentials',
+    async (_case, body) => {
+      const { provider, secureStorage, metaData } = setup({ login: replyWithoutEnvelope(body) });
+      await expect(provider.login(credentials)).rejects.toBeUndefined();
+      expect(secureStorage.records.size).toBe(0);
+      expect(metaData().loggedIn).toBe(false);
+    },
+  );
 
   it('makes the first cart active once the cart list has loaded', async () => {
     const { provider, cart, cartList } = setup();

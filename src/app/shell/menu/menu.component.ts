@@ -318,7 +318,7 @@ export class MenuComponent implements AfterViewInit {
       await this.showStartPageUnavailable('menu');
       return;
     }
-    // The sign-on's loading overlay holds the keyboard focus while it is open: the page comes after it.
+    // The sign-on's overlay holds the keyboard focus while it is open: the first page waits for it.
     await this.loading.whenHidden();
     const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
     if (!firstPage) {

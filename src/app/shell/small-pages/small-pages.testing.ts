@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
+import { customerEnvironment } from '../../../environments/customer-environment';
+import { PersistenceService } from '../../foundation/backend/persistence.service';
+import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
 import { setSettings } from '../../foundation/settings/settings.actions';
+import { FakePersistence } from '../../search/search-data/testing/fake-persistence';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
 import { provideAppStore } from '../app-store';
 
@@ -23,6 +27,8 @@ export async function renderSmallPage<T>(
       provideAppStore(),
       provideIonicAngular(),
       provideTranslateService({ fallbackLang: 'nl' }),
+      { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
+      { provide: PersistenceService, useValue: new FakePersistence() },
       ...(providers as never[]),
     ],
   });

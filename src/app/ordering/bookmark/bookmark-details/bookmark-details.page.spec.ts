@@ -13,6 +13,7 @@ import { OrvItemHarness } from '../../../search/article-row/testing/orv-item.har
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../../shell/app-store';
+import { BookmarkService } from '../bookmark.service';
 import { BookmarkDetailsPage } from './bookmark-details.page';
 
 /** Shows what the page hands to a row: the record's number and whether its prices are settled. */
@@ -168,6 +169,49 @@ describe('BookmarkDetailsPage', () => {
     await render();
     expect(text('.load-failed p')).toBeNull();
     expect(await rows()).toEqual(['4020005']);
+  });
+
+  it('neither shows nor prices the products of a list read before its own load', async () => {
+    const { backend, route, render, rows, spinner } = await setup({ listId: '101', rubrikId: '0' });
+    backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
+    await render();
+    for (const call of backend.open(PRICES)) {
+      call.answer([]);
+    }
+    await render();
+    const pricedBefore = backend.callsTo(PRICES).length;
+    // The same page is given another list: until it arrives, nothing of the first is priced.
+    route.next(convertToParamMap({ listId: '102', rubrikId: '0' }));
+    await render();
+    expect(spinner()).not.toBeNull();
+    expect(await rows()).toEqual([]);
+    expect(backend.callsTo(PRICES)).toHaveLength(pricedBefore);
+    backend.open(DETAILS)[0].answer([{ id: '4040004' }]);
+    await render();
+    expect(
+      backend
+        .callsTo(PRICES)
+        .map((call) => numbers(call.data))
+        .at(-1),
+    ).toEqual(['4040004']);
+  });
+
+  it('reads the prices again when the list is read again after a star', async () => {
+    const { backend, render, page } = await setup();
+    backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
+    await render();
+    expect(backend.callsTo(PRICES)).toHaveLength(1);
+    const bookmarks = TestBed.inject(BookmarkService);
+    void bookmarks.loadProducts({ listId: '101', rubrikId: '0' });
+    backend.open(DETAILS)[0].answer([{ id: '4010001' }, { id: '4010002' }]);
+    await render();
+    expect(page.loadFailed()).toBe(false);
+    expect(
+      backend
+        .callsTo(PRICES)
+        .map((call) => numbers(call.data))
+        .at(-1),
+    ).toEqual(['4010001', '4010002']);
   });
 
   it('takes missing query parameters as empty ids', async () => {

@@ -11,7 +11,6 @@ import {
   IonText,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../../search/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
@@ -51,16 +50,18 @@ export class BookmarkDetailsPage {
   /** False while a price read runs; a failed read ends it as well, so no row waits forever. */
   protected readonly priceReadEnded = signal(false);
   protected readonly items = computed<BookmarkProduct[]>(() =>
-    this.loadFailed() ? [] : (this.bookmarkProductsState()?.items ?? []),
+    this.loadFailed() || !this.loadStarted() ? [] : (this.bookmarkProductsState()?.items ?? []),
   );
   protected readonly isLoading = computed(
     () =>
       !this.loadFailed() &&
-      this.bookmarkProductsState()?.state.general !== LoadingState.LOADING_COMPLETE,
+      (!this.loadStarted() ||
+        this.bookmarkProductsState()?.state.general !== LoadingState.LOADING_COMPLETE),
   );
   protected readonly isEmpty = computed(
     () =>
       !this.loadFailed() &&
+      this.loadStarted() &&
       this.bookmarkProductsState()?.state.general === LoadingState.LOADING_COMPLETE &&
       this.items().length === 0,
   );
@@ -71,38 +72,39 @@ export class BookmarkDetailsPage {
   );
   private list: BookmarkListRef = { listId: '', rubrikId: '' };
   private loadCount = 0;
+  /** Products in the store from before this page's own load belong to another list. */
+  private readonly loadStarted = signal(false);
 
   constructor() {
+    // Each time a list's articles have arrived (this page's load, or the reload after a star),
+    // their prices, units and packing units are read. Reads are started by the arrival itself,
+    // not by the sub-states, so that a list read before this page's own load is never priced.
+    let previousGeneral: LoadingState | null = null;
+    this.bookmarkService
+      .getActiveBookmarkProducts()
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ state }) => {
+        const arrived =
+          this.loadStarted() &&
+          state.general === LoadingState.LOADING_COMPLETE &&
+          previousGeneral !== LoadingState.LOADING_COMPLETE;
+        previousGeneral = state.general;
+        if (arrived) {
+          this.loadArticleData();
+        }
+      });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         this.list = { listId: params.get('listId') ?? '', rubrikId: params.get('rubrikId') ?? '' };
         void this.loadProducts();
       });
-    const notLoaded = filter((state: LoadingState) => state !== LoadingState.LOADING_COMPLETE);
-    this.bookmarkService
-      .getBookmarkProductsPriceState()
-      .pipe(notLoaded, takeUntilDestroyed())
-      .subscribe(() => {
-        this.priceReadEnded.set(false);
-        void this.bookmarkService
-          .loadBookmarkProductsPrices()
-          .catch((failure: unknown) => console.warn('Prices of the list', failure))
-          .finally(() => this.priceReadEnded.set(true));
-      });
-    this.bookmarkService
-      .getBookmarkProductsUnitsState()
-      .pipe(notLoaded, takeUntilDestroyed())
-      .subscribe(() => void this.bookmarkService.loadBookmarkProductsUnits().catch(logFailure));
-    this.bookmarkService
-      .getBookmarkProductsVPEState()
-      .pipe(notLoaded, takeUntilDestroyed())
-      .subscribe(() => void this.bookmarkService.loadBookmarkProductsVPE().catch(logFailure));
   }
 
   /** Reads the list's articles; only the newest read may report a failure. */
   async loadProducts(): Promise<void> {
     const load = ++this.loadCount;
+    this.loadStarted.set(true);
     this.loadFailed.set(false);
     try {
       await this.bookmarkService.loadProducts(this.list);
@@ -112,6 +114,16 @@ export class BookmarkDetailsPage {
         this.loadFailed.set(true);
       }
     }
+  }
+
+  private loadArticleData(): void {
+    this.priceReadEnded.set(false);
+    void this.bookmarkService
+      .loadBookmarkProductsPrices()
+      .catch(logFailure)
+      .finally(() => this.priceReadEnded.set(true));
+    void this.bookmarkService.loadBookmarkProductsUnits().catch(logFailure);
+    void this.bookmarkService.loadBookmarkProductsVPE().catch(logFailure);
   }
 }
 

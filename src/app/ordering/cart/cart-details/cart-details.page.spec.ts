@@ -144,7 +144,10 @@ async function setup(options: Options = {}) {
       { provide: NavigationProvider, useValue: navigation },
       { provide: OrvToastProvider, useValue: toast },
       { provide: MetaDataService, useValue: { hideSearchBox: vi.fn() } },
-      { provide: CustomerData, useValue: { checkCustomer: () => options.tessmarin === true } },
+      {
+        provide: CustomerData,
+        useValue: { checkCustomer: () => options.tessmarin === true, getValue: () => 'NADLO' },
+      },
       { provide: NetPriceSettingService, useValue: { showNetPrice: () => true } },
     ],
   });

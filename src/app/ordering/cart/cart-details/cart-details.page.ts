@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -44,6 +45,9 @@ import { OrderStep } from '../order-steps/order-step';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 export const RELOAD_DEBOUNCE_MS = 300;
+// About the height of an article row, and of a linked article's row beneath it, on a phone.
+const ROW_HEIGHT_PX = 290;
+const LINKED_ROW_HEIGHT_PX = 250;
 
 /** The quantity changes of one position: one is on its way, the newest waits behind it. */
 interface PositionUpdates {
@@ -81,6 +85,7 @@ const PRICE_PROGRESS: Record<CartPriceState, CartPriceProgress> = {
     IonRow,
     IonText,
     IonToolbar,
+    NgTemplateOutlet,
     OrvItemComponent,
     OrvNavigationComponent,
     OrvSpinnerComponent,
@@ -100,6 +105,8 @@ export class CartDetailsPage {
 
   protected readonly OrderStep = OrderStep;
   protected readonly LoadingState = LoadingState;
+  /** Without a way to watch the viewport (tests, old web views) every row is rendered at once. */
+  protected readonly renderAtOnce = typeof IntersectionObserver === 'undefined';
 
   /** The backend's texts may hold a notice; the built-in tables have none. */
   readonly hasGeneralNotification =
@@ -273,6 +280,11 @@ export class CartDetailsPage {
 
   protected trackPosition(position: CartProduct): string {
     return String(position.itemPosition);
+  }
+
+  /** Keeps the scroll length of a position whose rows are not rendered yet. */
+  protected placeholderHeight(position: CartProduct): number {
+    return ROW_HEIGHT_PX + position.linkedArticles.length * LINKED_ROW_HEIGHT_PX;
   }
 
   private async sendUpdates(key: string, updates: PositionUpdates): Promise<void> {

@@ -17,7 +17,7 @@ import { OrderStep } from './order-step';
     (onOpenOrderHeaders)="emitted.push('headers')"
   ></cart-order-step>`,
 })
-class StepHost {
+class StepHostComponent {
   readonly activeStep = signal(OrderStep.ORDER_DETAILS);
   readonly disableSteps = signal<OrderStep[]>([]);
   readonly emitted: string[] = [];
@@ -31,7 +31,7 @@ function setupSteps(shortcut = 'NADLO') {
       { provide: CustomerData, useValue: { getValue: () => shortcut } },
     ],
   });
-  const fixture = TestBed.createComponent(StepHost);
+  const fixture = TestBed.createComponent(StepHostComponent);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   const columns = [...host.querySelectorAll<HTMLElement>('.step')];
@@ -98,7 +98,7 @@ describe('CartOrderStepComponent', () => {
     class="sale-action"
   ></cart-total-bar>`,
 })
-class BarHost {
+class BarHostComponent {
   readonly value = signal<number | null>(0);
   readonly unit = signal<string | undefined>('€');
   readonly label = signal('CART.TOTAL');
@@ -118,7 +118,7 @@ describe('CartTotalBarComponent', () => {
       CART: { TOTAL: 'Totaal', SURCHARGE: 'Toeslag', TOTALS: { FAILED: 'Niet geladen' } },
     });
     TestBed.inject(TranslateService).use('nl');
-    const fixture = TestBed.createComponent(BarHost);
+    const fixture = TestBed.createComponent(BarHostComponent);
     fixture.detectChanges();
     const band = () => fixture.nativeElement.querySelector('.extra-info-headline') as HTMLElement;
     const text = () =>

@@ -23,7 +23,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonLabel,
@@ -59,7 +58,6 @@ import { CartFlag, DeliveryType } from '../../cart/cart.models';
 import { CartOrderStepComponent } from '../../cart/order-steps/cart-order-step.component';
 import { OrderStep } from '../../cart/order-steps/order-step';
 import { CartAddressPage, ReadOnlyAddress } from '../cart-address/cart-address.page';
-import { CartProvider } from '../cart.provider';
 import { CheckoutClock } from '../checkout-clock';
 import {
   DayRules,
@@ -73,9 +71,12 @@ import {
   latestMoment,
   pickupTimeText,
   readHolidays,
+  roundUpToQuarterHour,
   tourDay,
 } from '../checkout-dates';
-import { SendFailure, confirmationMessage, readSendFailure } from '../checkout-outcome';
+import { SendFailure, confirmationMessage } from '../checkout-outcome';
+import { CheckoutService } from '../checkout.service';
+import { DispatchOutcome } from '../order-dispatch.service';
 import {
   AddressSuggestion,
   OrderHeader,
@@ -137,7 +138,6 @@ const filledText: ValidatorFn = (control: AbstractControl) =>
     IonButton,
     IonSpinner,
     IonText,
-    IonIcon,
     OrvNavigationComponent,
     OrvDateComponent,
     OrvTimeComponent,
@@ -148,7 +148,7 @@ const filledText: ValidatorFn = (control: AbstractControl) =>
   styleUrl: './cart-header.page.scss',
 })
 export class CartHeaderPage {
-  private readonly cartProvider = inject(CartProvider);
+  private readonly checkout = inject(CheckoutService);
   private readonly cartService = inject(CartService);
   private readonly settings = inject(SettingsService);
   private readonly customerData = inject(CustomerData);
@@ -258,7 +258,7 @@ export class CartHeaderPage {
   private readonly formRevision = signal(0);
   minDate = new Date();
   /** The time of a pickup; the time field rounds it up to the quarter hour. */
-  pickupTime = this.clock.now();
+  pickupTime = roundUpToQuarterHour(this.clock.now());
   /** The tour-day rule of customer WYF: the first tour's day as the earliest delivery day. */
   shouldChangeMinDate = false;
   deliveryMinDate: string | null = null;
@@ -268,7 +268,7 @@ export class CartHeaderPage {
     wantsTours: () => this.hasTourAddress(),
     request: (cartNumber) => this.createGetTourData(cartNumber),
     activeCartNumber: () => this.cartService.getActiveCartSync()?.no ?? null,
-    fetch: (request) => this.cartProvider.getTours(request),
+    fetch: (request) => this.checkout.getTours(request),
     confirm: (flag) => this.confirmTourUpdate(flag),
     apply: (first, flag) => this.applyFirstTour(first, flag),
     clearTour: () => this.orderForm.controls.tour.setValue(''),
@@ -322,13 +322,18 @@ export class CartHeaderPage {
             .catch(() => this.readOnlyAddress.set(null));
         }
       });
+    // Only a street text that differs from the last one handled asks for tours.
+    let lastStreet = address.street.value;
     address.street.valueChanges
       .pipe(
         debounceTime(STREET_DEBOUNCE_MILLISECONDS),
-        distinctUntilChanged(),
+        filter((street) => street !== lastStreet),
         takeUntilDestroyed(),
       )
-      .subscribe(() => void this.updateTourList(true).catch(logCheckoutFailure));
+      .subscribe((street) => {
+        lastStreet = street;
+        void this.updateTourList(true).catch(logCheckoutFailure);
+      });
     controls.deliveryType.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.applyDeliveryTypeRules(type));
@@ -388,15 +393,15 @@ export class CartHeaderPage {
     this.entering.set(true);
     void this.loading.show(this.translate.instant('CART.CHECKOUT.LOADING'));
     const reads: Promise<unknown>[] = [
-      this.cartProvider.getDeliveryTypes().then(() => {
+      this.checkout.getDeliveryTypes().then(() => {
         this.orderForm.controls.deliveryType.setValue(DeliveryType.REGISTERED_ADDRESS);
       }),
-      this.cartProvider.getOrderTypes().then((types) => {
+      this.checkout.getOrderTypes().then((types) => {
         const list = Array.isArray(types) ? types : [];
         this.orderTypes.set(list);
         this.orderForm.controls.orderType.setValue(list[0]?.value ?? '');
       }),
-      this.cartProvider.getRegisteredAddresses().then((addresses) => {
+      this.checkout.getRegisteredAddresses().then((addresses) => {
         const list = Array.isArray(addresses) ? addresses : [];
         this.registeredAddresses.set(list);
         const preselected = list.find((entry) => entry.defaultAddress === true) ?? list[0];
@@ -407,7 +412,7 @@ export class CartHeaderPage {
         }
         return undefined;
       }),
-      this.cartProvider.getObjects().then((objects) => {
+      this.checkout.getObjects().then((objects) => {
         const list = Array.isArray(objects) ? objects : [];
         const commission = list.find((entry) => entry.id === 'kommission');
         if (commission) {
@@ -415,11 +420,11 @@ export class CartHeaderPage {
         }
         this.objects.set(list.filter((entry) => entry.id !== 'kommission'));
       }),
-      this.cartProvider.getPickupDepots().then((depots) => {
+      this.checkout.getPickupDepots().then((depots) => {
         this.pickupDepots.set([this.getFirstPickupDepotEntry(), ...(depots ?? [])]);
         this.orderForm.controls.pickupDepot.setValue('');
       }),
-      this.cartProvider.getRequiredFields().then((required) => {
+      this.checkout.getRequiredFields().then((required) => {
         const controls = this.orderForm.controls;
         this.setRequired(controls.orderNumber, required?.bestellnummer === true);
         this.setRequired(controls.comment, required?.lieferhinweis === true);
@@ -639,7 +644,7 @@ export class CartHeaderPage {
       return;
     }
     try {
-      const suggestions = await this.cartProvider.getAutocompleteAddress(search);
+      const suggestions = await this.checkout.getAutocompleteAddress(search);
       this.cityAutocompleteSuggestions.set(Array.isArray(suggestions) ? suggestions : []);
     } catch {
       // The suggestions stay as they were.
@@ -930,15 +935,36 @@ export class CartHeaderPage {
       ),
     );
     try {
-      const result = await this.cartProvider.sendOrder(order);
-      await this.navigation.setRoot(PageName.CART_CONFIRMATION_PAGE, null, {
-        message: confirmationMessage(result),
-      });
-      this.cartService.selectNextCart().catch((error) => console.warn('Next cart failed', error));
-    } catch (error) {
-      await this.handleSendFailure(readSendFailure(error));
+      await this.actOnOutcome(await this.checkout.sendOrder(order));
     } finally {
       await this.loading.hide();
+    }
+  }
+
+  private async actOnOutcome(outcome: DispatchOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'sent':
+        await this.navigation.setRoot(PageName.CART_CONFIRMATION_PAGE, null, {
+          message: confirmationMessage(outcome.confirmation),
+        });
+        this.cartService
+          .selectNextCart()
+          .catch((error) => console.warn('Checkout: the next cart could not be chosen', error));
+        return;
+      case 'failed':
+        this.sendFailure.set({ kind: 'failed', lines: outcome.detail });
+        // Without detail lines the toast says the unknown-error text.
+        void this.toast.showErrorMessage(outcome.detail.join('\n'));
+        return;
+      case 'status-unknown':
+        this.sendFailure.set({ kind: 'unknown', text: outcome.detail });
+        await this.reloadCartsBeforeResend();
+        return;
+      case 'may-have-been-placed':
+        this.sendFailure.set({ kind: 'placed', text: outcome.detail });
+        return;
+      case 'stopped':
+        return;
     }
   }
 
@@ -975,25 +1001,13 @@ export class CartHeaderPage {
     return order;
   }
 
-  private async handleSendFailure(failure: SendFailure): Promise<void> {
-    if (failure.kind === 'stopped') {
-      return;
-    }
-    this.sendFailure.set(failure);
-    if (failure.kind === 'failed') {
-      void this.toast.showErrorMessage(failure.lines.join('\n'));
-      return;
-    }
-    if (failure.kind === 'refused') {
-      void this.toast.showErrorMessage(failure.text);
-      return;
-    }
-    // The order may have gone through: the cart list is read again before another send.
+  /** The order may have gone through: the cart list is read again before another send. */
+  private async reloadCartsBeforeResend(): Promise<void> {
     this.checkingCarts.set(true);
     try {
       await this.cartService.loadCartList();
     } catch (error) {
-      console.warn('Cart list after an unknown order status could not be loaded', error);
+      console.warn('Checkout: the cart list could not be read again', error);
     } finally {
       this.checkingCarts.set(false);
     }

@@ -120,7 +120,9 @@ describe('ItekWidgetComponent', () => {
     const { loaderRuns, navigation } = await render({ widgetName: 'xs-documents' });
     const stray = loaderRuns('xs-other');
     fire(stray, 'shopcart');
-    expect(error.mock.calls[0][0]).toEqual(new Error("Widget-Element 'xs-documents' nicht gefunden."));
+    expect(error.mock.calls[0][0]).toEqual(
+      new Error("Widget-Element 'xs-documents' nicht gefunden."),
+    );
     expect(navigation.push).not.toHaveBeenCalled();
   });
 

@@ -21,11 +21,7 @@ import {
   ITEK_WIDGET_STORAGE_KEYS,
   ItekTokenAndTargetUrl,
 } from '../itek.models';
-import {
-  deepsearchParameters,
-  documentsParameters,
-  encodeItekParameter,
-} from '../itek-parameters';
+import { deepsearchParameters, documentsParameters, encodeItekParameter } from '../itek-parameters';
 import { ItekWidgetProvider } from '../itek-widget.provider';
 
 const DEEPSEARCH = 'xs-deepsearch';

@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -20,7 +20,7 @@ import { OxomiCatalogService } from '../oxomi-catalog.service';
   templateUrl: './oxomi-catalog.component.html',
   styleUrl: './oxomi-catalog.component.scss',
 })
-export class OxomiCatalogComponent extends WidgetBaseComponent implements OnInit {
+export class OxomiCatalogComponent extends WidgetBaseComponent implements AfterViewInit {
   private readonly catalog = inject(OxomiCatalogService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -39,7 +39,8 @@ export class OxomiCatalogComponent extends WidgetBaseComponent implements OnInit
     });
   }
 
-  ngOnInit(): void {
+  ngAfterViewInit(): void {
+    // The portal draws into this widget's containers, so it starts once they are in the page.
     // A page left before the portal is ready drops the wait and opens nothing.
     this.catalog
       .ready()

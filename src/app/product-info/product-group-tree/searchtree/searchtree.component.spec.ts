@@ -28,7 +28,10 @@ class FakeBackButton {
 
   press(): void {
     const top = Math.max(...this.registrations.map((entry) => entry.priority));
-    this.registrations.filter((entry) => entry.priority === top).at(-1)?.handler();
+    this.registrations
+      .filter((entry) => entry.priority === top)
+      .at(-1)
+      ?.handler();
   }
 }
 
@@ -40,7 +43,12 @@ const TREE: SearchtreeData = {
       name: 'Sanitair',
       img: 'img/san.png',
       children: [
-        { id: 'SAN-KRA', name: 'Kranen', img: '/img/kra.png', children: [{ id: 'K1', name: 'Keuken' }] },
+        {
+          id: 'SAN-KRA',
+          name: 'Kranen',
+          img: '/img/kra.png',
+          children: [{ id: 'K1', name: 'Keuken' }],
+        },
         { id: 'SAN-WAS', name: 'Wastafels' },
       ],
     },
@@ -57,7 +65,9 @@ class PageComponent {
   readonly visible = signal(true);
 }
 
-async function render(reply: Promise<unknown> = Promise.resolve({ meta: { success: true }, data: TREE })) {
+async function render(
+  reply: Promise<unknown> = Promise.resolve({ meta: { success: true }, data: TREE }),
+) {
   const backButton = new FakeBackButton();
   // The side menu's own handling, registered first with the same priority.
   const menuBack = vi.fn();
@@ -84,16 +94,29 @@ async function render(reply: Promise<unknown> = Promise.resolve({ meta: { succes
       .click();
     fixture.detectChanges();
   };
-  const names = () => cards().map((card) => card.querySelector('.searchtree-header')?.textContent?.trim());
+  const names = () =>
+    cards().map((card) => card.querySelector('.searchtree-header')?.textContent?.trim());
   // Registrations of the widget, apart from the menu's.
   const widgetRegistrations = () => backButton.count() - 1;
-  return { fixture, host, backButton, menuBack, persistence, navigation, tap, names, widgetRegistrations };
+  return {
+    fixture,
+    host,
+    backButton,
+    menuBack,
+    persistence,
+    navigation,
+    tap,
+    names,
+    widgetRegistrations,
+  };
 }
 
 describe('SearchtreeComponent', () => {
   it('asks for the tree once and shows the top level with its pictures below the root path', async () => {
     const { persistence, names, host } = await render();
-    expect(persistence.post).toHaveBeenCalledExactlyOnceWith('/widgets/searchtree/getData', { data: {} });
+    expect(persistence.post).toHaveBeenCalledExactlyOnceWith('/widgets/searchtree/getData', {
+      data: {},
+    });
     expect(names()).toEqual(['Sanitair', 'Gereedschap']);
     const images = Array.from(host.querySelectorAll<HTMLImageElement>('.searchtree-icon'));
     expect(images.map((image) => image.getAttribute('src'))).toEqual([

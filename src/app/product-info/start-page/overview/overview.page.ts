@@ -77,7 +77,11 @@ export class OverviewPage implements OnInit {
     this.isVisible.set(false);
   }
 
-  private onParams(pageId: string | null, scrollToTop: string | null, showSearchBox: string | null) {
+  private onParams(
+    pageId: string | null,
+    scrollToTop: string | null,
+    showSearchBox: string | null,
+  ) {
     const id = pageId || '';
     this.pageId.set(id);
     this.scrollToTop.set(stringToBoolean(scrollToTop));

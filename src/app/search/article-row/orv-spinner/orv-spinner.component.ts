@@ -9,7 +9,7 @@ import { TranslateService } from '@ngx-translate/core';
   imports: [IonSpinner],
   template: `
     <div class="orv-spinner" role="status">
-      <ion-spinner name="crescent" color="primary"></ion-spinner>
+      <ion-spinner name="crescent" color="primary" aria-hidden="true"></ion-spinner>
       <span class="orv-spinner-text">{{ loadingText() }}</span>
     </div>
   `,

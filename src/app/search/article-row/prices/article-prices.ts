@@ -1,3 +1,4 @@
+import { isBlank, isSet, text } from '../../../foundation/shared/guards';
 import { ArticleUnit, PriceScale } from '../../search-data/search.models';
 
 /** The price fields of every record kind the row shows (search results, details, cart, bookmarks). */
@@ -85,16 +86,7 @@ export interface ArticlePriceView {
 
 /** Absent, null, the empty text and the number 0 are empty; the text "0" is a price. */
 export function isEmptyPrice(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0;
-}
-
-/** A position price counts as set unless absent, null or empty text (the number 0 is a price). */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return isBlank(value);
 }
 
 function firstPrice(...values: unknown[]): unknown {

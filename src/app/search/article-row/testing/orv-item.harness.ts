@@ -86,7 +86,10 @@ export class OrvItemHarness extends ComponentHarness {
   }
 
   async getTexts(): Promise<ArticleRowTexts> {
-    const [successor, badge] = await Promise.all([this.successorElement(), this.saleBadgeElement()]);
+    const [successor, badge] = await Promise.all([
+      this.successorElement(),
+      this.saleBadgeElement(),
+    ]);
     return {
       articleText: await this.getArticleText(),
       articleNumber: await this.getArticleNumber(),

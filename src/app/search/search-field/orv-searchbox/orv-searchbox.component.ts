@@ -181,7 +181,8 @@ export class OrvSearchboxComponent {
     }
   }
 
-  private focusField(): void {
+  /** Puts the keyboard focus into the field once it is drawn. */
+  focusField(): void {
     afterNextRender(() => void this.searchbar()?.setFocus(), { injector: this.injector });
   }
 }

@@ -61,6 +61,18 @@ describe('BrowserPage', () => {
     expect(frame()?.getAttribute('src')).toBe(SHOP);
   });
 
+  it('shows a spinner over the frame until the framed page has loaded', async () => {
+    const { enter, frame, element, render, params } = await setup(SHOP);
+    await enter();
+    expect(element.querySelector('.frame-spinner')).not.toBeNull();
+    frame()!.dispatchEvent(new Event('load'));
+    await render();
+    expect(element.querySelector('.frame-spinner')).toBeNull();
+    params.next(convertToParamMap({ url: 'https://other.example/page' }));
+    await render();
+    expect(element.querySelector('.frame-spinner')).not.toBeNull();
+  });
+
   it.each([
     ['javascript:alert(document.cookie)'],
     ['data:text/html,<script>alert(1)</script>'],

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { fromEvent } from 'rxjs';
 import { safeWebAddress } from '../../../foundation/safety/web-address';
 import { CartService } from '../../../ordering/cart/cart.service';
+import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { BrowserMessageType, framedMessageType } from './browser-message';
 
@@ -25,7 +26,7 @@ import { BrowserMessageType, framedMessageType } from './browser-message';
 @Component({
   selector: 'page-browser',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, OrvNavigationComponent, TranslatePipe],
+  imports: [IonContent, IonHeader, OrvNavigationComponent, OrvSpinnerComponent, TranslatePipe],
   templateUrl: './browser.page.html',
   styleUrl: './browser.page.scss',
 })
@@ -46,6 +47,8 @@ export class BrowserPage {
     const address = this.shownAddress();
     return address === null ? null : new URL(address).origin;
   });
+  /** Set once the framed page has loaded: until then a spinner shows over the frame. */
+  readonly frameLoaded = signal(false);
   private requestedAddress: string | null = null;
   private visible = false;
 
@@ -92,6 +95,9 @@ export class BrowserPage {
       console.warn('Browser page: refused an address that is no web address');
       return;
     }
-    this.shownAddress.set(checked);
+    if (checked !== this.shownAddress()) {
+      this.frameLoaded.set(false);
+      this.shownAddress.set(checked);
+    }
   }
 }

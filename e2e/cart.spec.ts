@@ -1,0 +1,191 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+
+/** Addresses of outside services that the demo machine cannot reach. */
+const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
+
+/** The page on screen: the others stay in the page stack, hidden. */
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const detailsPage = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
+const listPage = (page: Page) => page.locator('page-cart:not(.ion-page-hidden)');
+/** The positions; off screen their rows come when they are scrolled near. */
+const positions = (page: Page) => detailsPage(page).locator('ion-col.position');
+/** The rows of the positions, without those of their linked articles. */
+const positionRows = (page: Page) => positions(page).locator(':scope > orv-item');
+const totalAmount = (page: Page) =>
+  detailsPage(page).locator('cart-total-bar.position-sum .total-value:not(.total-pending)');
+const toast = (page: Page) => page.locator('ion-toast');
+
+async function openMenuPage(page: Page, title: string): Promise<void> {
+  await shownPage(page).locator('ion-menu-button').first().click();
+  const menu = page.locator('ion-menu[menu-id="mainMenu"]');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('.menu-pages ion-item', { hasText: title }).click();
+}
+
+async function searchAndAddTwo(page: Page, text: string): Promise<void> {
+  await openMenuPage(page, 'Zoeken');
+  const results = page.locator('page-searchresult:not(.ion-page-hidden)');
+  const header = results.locator('orv-navigation');
+  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
+    await header.locator('.navigation-search').click();
+  }
+  const field = header.locator('orv-searchbox input');
+  await field.fill(text);
+  await field.press('Enter');
+  const priced = results.locator('orv-item:has(.list-price-line .gross .price)');
+  await expect(priced.nth(1)).toBeVisible();
+  for (const index of [0, 1]) {
+    await priced.nth(index).locator('ion-button.add-to-cart').click();
+    await expect(toast(page).last()).toContainText('Artikel toegevoegd');
+    await toast(page)
+      .last()
+      .evaluate((element: HTMLElement & { dismiss(): Promise<boolean> }) => element.dismiss());
+  }
+}
+
+/** The total as the bar shows it, once no price is pending. */
+async function shownTotal(page: Page): Promise<string> {
+  await expect(totalAmount(page)).toBeVisible();
+  return (await totalAmount(page).innerText()).trim();
+}
+
+async function chooseInAlert(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await alert.locator('.alert-button-group button', { hasText: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+const cartEntry = (page: Page, name: string): Locator =>
+  listPage(page).locator('.cart-entry', { hasText: name });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('from a search into the cart: quantities, removal, a second cart switched to and deleted', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await signIn(page);
+  await searchAndAddTwo(page, 'buis');
+
+  // The header's cart button opens the active cart.
+  await shownPage(page).locator('orv-navigation .navigation-cart').click();
+  await expect(detailsPage(page)).toBeVisible();
+  await expect(positions(page)).toHaveCount(5);
+  // Linked articles of a package are shown beneath their position.
+  await expect(detailsPage(page).locator('.linked-article orv-item')).toHaveCount(2);
+  const before = await shownTotal(page);
+  await expect(detailsPage(page).locator('cart-order-step')).toBeVisible();
+  await expect(detailsPage(page).locator('cart-total-bar.deliverance-fee')).toContainText(
+    'Bezorgkosten:',
+  );
+  await page.screenshot({ path: testInfo.outputPath('cart-details.png') });
+
+  // One step up in the first row: one update, and the total follows the new prices.
+  const first = positionRows(page).first();
+  const quantity = first.locator('.quantity-field input');
+  const amountBefore = Number(await quantity.inputValue());
+  await first.locator('.step-plus').click();
+  await expect(quantity).toHaveValue(String(amountBefore + 1));
+  await expect
+    .poll(async () => (await apiRequests(request)).filter((r) => r.path === '/cart/update').length)
+    .toBe(1);
+  await expect.poll(() => shownTotal(page)).not.toBe(before);
+  const update = (await apiRequests(request)).find((r) => r.path === '/cart/update');
+  expect((update?.body as { data: { qty: unknown } }).data.qty).toBe(String(amountBefore + 1));
+
+  // Removing the last position.
+  const withStep = await shownTotal(page);
+  await positions(page).last().scrollIntoViewIfNeeded();
+  await positions(page).last().locator('orv-item ion-button.remove-from-cart').first().click();
+  await expect(toast(page).last()).toContainText('Artikel verwijderd');
+  await expect(positions(page)).toHaveCount(4);
+  await expect.poll(() => shownTotal(page)).not.toBe(withStep);
+
+  // A second cart, created, opened and deleted again.
+  await openMenuPage(page, 'Winkelwagens');
+  await expect(listPage(page)).toBeVisible();
+  await expect(cartEntry(page, 'Mijn winkelwagen')).toContainText('demo - Mijn winkelwagen: 6');
+  const name = listPage(page).locator('ion-input[name="cartName"] input');
+  await name.fill('Tweede wagen');
+  await listPage(page).locator('ion-button.create-cart').click();
+  await expect(toast(page).last()).toContainText('Winkelwagen Tweede wagen aangemaakt');
+  await expect(name).toHaveValue('');
+  await expect(listPage(page).locator('ion-select')).toContainText('Tweede wagen');
+  await page.screenshot({ path: testInfo.outputPath('cart-list.png') });
+
+  await cartEntry(page, 'Tweede wagen').locator('.open-cart').click();
+  await expect(detailsPage(page)).toBeVisible();
+  await expect(detailsPage(page).locator('.cart-empty')).toHaveText('Uw winkelwagen is leeg.');
+  await expect(detailsPage(page).locator('ion-button.next-step')).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+
+  await openMenuPage(page, 'Winkelwagens');
+  await cartEntry(page, 'Tweede wagen').locator('ion-button.delete-cart').click();
+  await expect(page.locator('ion-alert')).toContainText("Wilt u de winkelwagen 'Tweede wagen'");
+  await chooseInAlert(page, 'Verwijderen');
+  await expect(cartEntry(page, 'Tweede wagen')).toHaveCount(0);
+  // The user's first cart is active again.
+  await expect(listPage(page).locator('ion-select')).toContainText('Mijn winkelwagen');
+  expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
+});
+
+test('a cart the back office keeps is not deleted; the big cart shows every position with prices', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, { customer: '40004', user: 'groot' });
+  await shownPage(page).locator('orv-navigation .navigation-cart').click();
+  await expect(detailsPage(page)).toBeVisible();
+  await expect(positions(page)).toHaveCount(150);
+  // The rows on screen are there with their prices; the others come as they are scrolled near.
+  await expect(positionRows(page).first().locator('.position-price-block .price')).toBeVisible();
+  expect(await positionRows(page).count()).toBeLessThan(150);
+  await positions(page)
+    .nth(149)
+    .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect(
+    positions(page).nth(149).locator('orv-item .position-price-block .price'),
+  ).toBeVisible();
+  await shownTotal(page);
+  await expect(detailsPage(page).locator('cart-total-bar.surcharge-fee')).toContainText('Toeslag:');
+
+  await openMenuPage(page, 'Winkelwagens');
+  await cartEntry(page, 'Vaste voorraad bus').locator('ion-button.delete-cart').click();
+  await chooseInAlert(page, 'Verwijderen');
+  await expect(toast(page).last()).toContainText('kan niet worden verwijderd');
+  await expect(cartEntry(page, 'Vaste voorraad bus')).toHaveCount(1);
+
+  // The cart with a sale article and the parts of a package.
+  await cartEntry(page, 'Badkamer met onderdelen').locator('.open-cart').click();
+  await expect(positions(page)).toHaveCount(3);
+  await expect(detailsPage(page).locator('cart-total-bar.sale-action')).toContainText(
+    'Uw voordeel:',
+  );
+  await shownTotal(page);
+  await page.screenshot({ path: testInfo.outputPath('cart-details-sale.png') });
+});
+
+test('the cart screens have no serious or critical accessibility violations', async ({ page }) => {
+  await signIn(page);
+  await openMenuPage(page, 'Winkelwagens');
+  await expect(cartEntry(page, 'Mijn winkelwagen')).toBeVisible();
+  const serious = async (selector: string) =>
+    // The article rows are scanned with the result page.
+    (await new AxeBuilder({ page }).include(selector).exclude('orv-item').analyze()).violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+      );
+  expect(await serious('page-cart')).toEqual([]);
+  await cartEntry(page, 'Mijn winkelwagen').locator('.open-cart').click();
+  await expect(positions(page)).toHaveCount(3);
+  await shownTotal(page);
+  expect(await serious('page-cart-details')).toEqual([]);
+});

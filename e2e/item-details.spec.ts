@@ -1,0 +1,102 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, resetBackend, signIn, test } from './support/fixtures';
+
+const detailsPage = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();
+const block = (page: Page, id: string) => detailsPage(page).locator(`orv-accordion[id="${id}"]`);
+
+test.beforeEach(async ({ page, request, context }) => {
+  await resetBackend(request);
+  // A fixed device position in Utrecht: the customer group's storages are sorted from here.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+async function openArticle(page: Page, articleNumber: string): Promise<void> {
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
+  const header = page.locator('page-searchresult orv-navigation');
+  await expect(header).toBeVisible();
+  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
+    await header.locator('.navigation-search').click();
+  }
+  const field = header.locator('orv-searchbox input');
+  await field.fill(articleNumber);
+  await field.press('Enter');
+  const row = page.locator('page-searchresult orv-item').first();
+  await expect(row).toContainText(articleNumber);
+  await row.locator('.item-text').click();
+  await expect(detailsPage(page)).toBeVisible();
+}
+
+test('an article from the results: details, blocks, stock by distance, navigation', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await signIn(page);
+  await openArticle(page, '4010001');
+  expect(new URL(page.url()).searchParams.get('articleNumber')).toBe('4010001');
+
+  // The header tile is the article row; the blocks come as the loading steps bring their data.
+  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4010001');
+  await expect(block(page, 'successor_4010001')).toBeVisible();
+  await expect(block(page, 'stock-availability')).toBeVisible();
+  await expect(block(page, 'omk-availability')).toBeVisible();
+  const ids = await detailsPage(page)
+    .locator('orv-accordion')
+    .evaluateAll((sections) => sections.map((section) => section.id));
+  // The fixed order of the blocks holds whatever arrived first.
+  const order = [
+    'successor_4010001',
+    'artikeleigenschaft-item-accordion',
+    'stock-availability',
+    'omk-availability',
+    'stock-map',
+  ];
+  expect(ids.filter((id) => order.includes(id))).toEqual(order.filter((id) => ids.includes(id)));
+  await page.screenshot({ path: testInfo.outputPath('item-details.png') });
+
+  // Stock per branch, open at start by the settings.
+  const stockRows = block(page, 'stock-availability').locator('.stock-row');
+  await expect(stockRows.first()).toBeVisible();
+  await expect(stockRows).not.toHaveCount(0);
+
+  // The customer group's storages, nearest to the device first.
+  await block(page, 'omk-availability').locator('.accordion-header').click();
+  const storages = block(page, 'omk-availability').locator('.stock-place');
+  await expect(storages.first()).toBeVisible();
+  const names = await storages.allTextContents();
+  expect(names.length).toBeGreaterThan(1);
+  await page.screenshot({ path: testInfo.outputPath('item-details-stock.png') });
+
+  // The navigation dialog for a stock place: navigate opens the web map's directions.
+  await stockRows.first().locator('ion-button.stock-navigate').click();
+  const dialog = page.locator('orv-start-map-navigation-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('ion-button')).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath('navigation-dialog.png') });
+  await dialog.locator('ion-button.start-navigation').click();
+  await expect(dialog).toBeHidden();
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(
+    /^https:\/\/maps\.google\.com\/maps\?saddr=Current\+Location&daddr=\d+\.\d+,\d+\.\d+$/,
+  );
+
+  const results = await new AxeBuilder({ page }).include('page-item-details').analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,175 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+
+/** The page on screen: the others stay in the page stack, hidden. */
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const sideMenu = (page: Page) => page.locator('ion-menu:has(.menu-pages)');
+
+/** Opens a page of the side menu by its title. */
+async function openMenuPage(page: Page, title: string): Promise<void> {
+  await shownPage(page).locator('ion-menu-button').first().click();
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  await sideMenu(page).locator('.menu-pages ion-item', { hasText: title }).click();
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await openMenuPage(page, 'Zoeken');
+  const header = shownPage(page).locator('orv-navigation');
+  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
+    await header.locator('.navigation-search').click();
+  }
+  const field = header.locator('orv-searchbox input');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** The request bodies' data of one API path, oldest first. */
+async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return (await apiRequests(page.request))
+    .filter((entry) => entry.path === path)
+    .map((entry) => (entry.body as { data: Record<string, unknown> }).data);
+}
+
+/** A screenshot once the page transition and any overlay have ended. */
+async function screenshot(page: Page, path: string): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path });
+}
+
+const rowNumbers = (scope: Locator) => scope.locator('orv-item .article-number-value');
+
+async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
+}
+
+test.beforeEach(async ({ request, page, baseURL }) => {
+  await resetBackend(request);
+  // The demo shop and its partner site run on this machine on ports of their own.
+  const ownOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+  await page.route(
+    (url) => url.hostname === '127.0.0.1' && url.origin !== ownOrigin,
+    (route) => route.continue(),
+  );
+});
+
+test('a starred article is on the bookmark list, and the whole list goes into the cart', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  await search(page, '4010002');
+  const row = shownPage(page).locator('orv-item').first();
+  await expect(row.locator('.article-number-value')).toHaveText('4010002');
+  await row.locator('ion-button.bookmark-button').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Standaard');
+  await expect.poll(() => sentTo(page, '/leaflets/add')).toHaveLength(1);
+
+  await openMenuPage(page, 'Favorietenlijsten');
+  const bookmarks = page.locator('page-bookmarks:not(.ion-page-hidden)');
+  const standaard = bookmarks.locator('.bookmark-entry', { hasText: 'Standaard' });
+  await expect(bookmarks.locator('.bookmark-entry')).toHaveCount(3);
+  await screenshot(page, testInfo.outputPath('bookmarks.png'));
+  await expectNoSeriousViolations(page, 'page-bookmarks');
+
+  await standaard.locator('.bookmark-name-button').click();
+  const details = page.locator('page-bookmark-details');
+  await expect(rowNumbers(details)).toHaveText(['4010001', '4050005', '4070003', '4010002']);
+  await expect(details.locator('orv-item .list-price-line .gross .price').first()).toBeVisible();
+  await screenshot(page, testInfo.outputPath('bookmark-details.png'));
+
+  await openMenuPage(page, 'Favorietenlijsten');
+  await standaard.locator('ion-button.bookmark-to-cart').click();
+  await expect
+    .poll(() => sentTo(page, '/cart/addFromBookmark'))
+    .toEqual([expect.objectContaining({ listId: 101, rubrikId: 0 })]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a shopping list opens by rubric and goes into the cart as a whole', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  await openMenuPage(page, 'Boodschappenlijsten');
+  const lists = page.locator('page-einkaufslisten:not(.ion-page-hidden)');
+  await expect(lists.locator('.rubric ion-select')).toHaveJSProperty('value', 'R10');
+  await expect(lists.locator('.shopping-list-entry')).toHaveText(['Badkamer renovatie']);
+  await screenshot(page, testInfo.outputPath('shopping-lists.png'));
+  await expectNoSeriousViolations(page, 'page-einkaufslisten');
+
+  await lists.locator('.shopping-list-name', { hasText: 'Badkamer renovatie' }).click();
+  await expect(rowNumbers(page.locator('page-bookmark-details'))).toHaveText([
+    '4020005',
+    '4020007',
+    '4030005',
+  ]);
+
+  await openMenuPage(page, 'Boodschappenlijsten');
+  await lists.locator('.shopping-list-to-cart').first().click();
+  await expect
+    .poll(() => sentTo(page, '/cart/addFromBookmark'))
+    .toEqual([expect.objectContaining({ listId: 9001, rubrikId: 'R10' })]);
+});
+
+test('a promotion shows its articles with prices', async ({ page }, testInfo) => {
+  await signIn(page);
+  await openMenuPage(page, 'Voorjaarsacties');
+  const promotion = page.locator('page-promotion');
+  await expect(rowNumbers(promotion)).toHaveCount(7);
+  await expect(rowNumbers(promotion).first()).toHaveText('4130008');
+  await expect(promotion.locator('orv-item .list-price-line .gross .price').first()).toBeVisible();
+  expect(await sentTo(page, '/promotion/get')).toEqual([{ listId: '1', rubrikId: '10' }]);
+  await screenshot(page, testInfo.outputPath('promotion.png'));
+});
+
+test('the demo shop in the browser page reloads the cart; the same message from a third origin does nothing', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  await openMenuPage(page, 'Demo-webshop');
+  const frame = page.locator('page-browser iframe.browser-frame');
+  await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/s\/demo\/1200\/VIEW$/);
+  const shop = page.frameLocator('page-browser iframe.browser-frame');
+  const partner = shop.frameLocator('iframe[title="Partneraanbieding"]');
+  await expect(partner.locator('#partner-add')).toBeVisible();
+  await screenshot(page, testInfo.outputPath('browser-page.png'));
+
+  const reloads = async () => (await sentTo(page, '/cart/getProducts')).length;
+  // The reads that follow the sign-on end before counting starts.
+  await page.waitForTimeout(1_000);
+  const before = await reloads();
+
+  await partner.locator('#partner-add').click();
+  // A reload would have been sent at once; give it time to show up if it were wrongly accepted.
+  await page.waitForTimeout(1_000);
+  expect(await reloads()).toBe(before);
+
+  await shop.locator('button[data-artnr]').first().click();
+  await expect(shop.locator('.status')).toHaveText('Toegevoegd aan de winkelwagen');
+  await expect.poll(reloads).toBe(before + 1);
+});
+
+test('the info page and the customer card show their texts', async ({ page }, testInfo) => {
+  await signIn(page);
+  await openMenuPage(page, 'Info');
+  const info = page.locator('page-info');
+  await expect(info.locator('.version')).toHaveText('v');
+  await expect(info.locator('ion-button.share-button')).toContainText('App jetzt teilen');
+  await expect(info.locator('.help-text h2')).toHaveText('Hulp bij bestellen');
+  await screenshot(page, testInfo.outputPath('info.png'));
+  await expectNoSeriousViolations(page, 'page-info');
+
+  await openMenuPage(page, 'Klantenpas');
+  const card = page.locator('page-omk-card');
+  await expect(card.locator('.customer-number')).toHaveText('KDNR: 10001');
+  await expect(card.locator('.customer-name')).toHaveText('Jan de Vries');
+  await screenshot(page, testInfo.outputPath('omk-card.png'));
+});

@@ -1,0 +1,233 @@
+// Cart benchmark (a script, not a test): the cart details page with 150 positions, in headless
+// Chromium at 390x844 with the CPU slowed down 4x, against the demo backend (customer 40004 / groot,
+// whose first cart holds 150 positions). Figures, printed as JSON on stdout (progress on stderr):
+//   - from the tap on the header's cart button to the 150 positions listed, the total there and the
+//     rows on screen showing their position price;
+//   - the longest main-thread task meanwhile;
+//   - tap-to-paint of a "+" tap in the first row (Event Timing: from the tap to the next frame
+//     painted after it was handled; median and worst of a few taps, each after the reload it caused).
+//
+//   node scripts/bench-cart.mjs       (BENCH_APP_DIR=<built browser folder> skips the build)
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './find-chromium.mjs';
+import { freePort, run } from './lib/processes.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CPU_SLOWDOWN = 4;
+const POSITIONS = 150;
+const TAPS = 3;
+const CREDENTIALS = { customer: '40004', user: 'groot', password: 'demo' };
+const STEP_TIMEOUT_MS = 120_000;
+
+const log = (...parts) => console.error('bench-cart:', ...parts);
+const round = (value) => Math.round(value * 10) / 10;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** The demo backend serving the given build on a port of its own; resolves once it listens. */
+async function startBackend(browserDir, port) {
+  const child = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'demo-backend/src/main.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), APP_DIR: browserDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the demo backend did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the demo backend ended (code ${code})`)));
+  });
+  return child;
+}
+
+/* global document, window */
+const detailsPage = 'page-cart-details:not(.ion-page-hidden)';
+
+// Runs in the page: records long tasks and interaction timings from here on.
+function installObservers() {
+  const bench = { longTasks: [], events: [] };
+  window.__cartBench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) {
+        bench.events.push({ id: entry.interactionId, duration: entry.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+// Runs in the page: the page's clock once all positions are listed, the total is there (every price
+// has arrived) and each rendered row (those on and near the screen) shows its position price.
+function rowsWithPrices([selector, count]) {
+  const page = document.querySelector(selector);
+  const positions = page?.querySelectorAll('ion-col.position') ?? [];
+  const rows = page?.querySelectorAll('ion-col.position > orv-item') ?? [];
+  const priced = page?.querySelectorAll('ion-col.position > orv-item .position-price-block .price');
+  const total = page?.querySelector('cart-total-bar.position-sum .total-value:not(.total-pending)');
+  return positions.length >= count && rows.length > 0 && priced.length >= rows.length && total
+    ? performance.now()
+    : false;
+}
+
+async function signIn(page) {
+  const login = page.locator('page-login');
+  await login.locator('ion-input[formcontrolname="customerid"] input').fill(CREDENTIALS.customer);
+  await login.locator('ion-input[formcontrolname="user"] input').fill(CREDENTIALS.user);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(CREDENTIALS.password);
+  await login.locator('ion-button[type="submit"]').click();
+  await page.locator('page-login').waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+}
+
+const waitForPricedRows = (page) =>
+  page
+    .waitForFunction(rowsWithPrices, [detailsPage, POSITIONS], {
+      timeout: STEP_TIMEOUT_MS,
+      polling: 'raf',
+    })
+    .then((handle) => handle.jsonValue());
+
+/** Taps "+" in the first row; per tap the longest event of its interaction. */
+async function tapToPaint(page) {
+  const durations = [];
+  for (let tap = 0; tap < TAPS; tap++) {
+    const plus = page.locator(`${detailsPage} ion-col.position > orv-item .step-plus`).first();
+    const known = await page.evaluate(
+      () => new Set(window.__cartBench.events.map((event) => event.id)).size,
+    );
+    await plus.tap();
+    // The change goes out after the row's pause and the positions are reloaded: wait for all of it.
+    await page.waitForTimeout(1500);
+    await waitForPricedRows(page);
+    const duration = await page.evaluate((seen) => {
+      const ids = [...new Set(window.__cartBench.events.map((event) => event.id))];
+      const id = ids[seen];
+      if (id === undefined) return 16;
+      return Math.max(
+        ...window.__cartBench.events.filter((event) => event.id === id).map((e) => e.duration),
+      );
+    }, known);
+    durations.push(duration);
+    log(`tap ${tap + 1}: ${round(duration)} ms`);
+  }
+  return { medianMs: median(durations), worstMs: Math.max(...durations), taps: durations.length };
+}
+
+async function measure(baseUrl, executablePath) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(installObservers);
+    const cdp = await context.newCDPSession(page);
+
+    log('signing in');
+    await page.goto(baseUrl);
+    await signIn(page);
+    const cartButton = page.locator(
+      '.ion-page:not(.ion-page-hidden) orv-navigation .navigation-cart',
+    );
+    await cartButton.last().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    log(`opening the cart with ${POSITIONS} positions`);
+    const start = await page.evaluate(() => performance.now());
+    await cartButton.last().tap();
+    const pricedAt = await waitForPricedRows(page);
+    const longestTaskMs = await page.evaluate(
+      (since) =>
+        Math.max(
+          0,
+          ...window.__cartBench.longTasks
+            .filter((task) => task.start >= since)
+            .map((task) => task.duration),
+        ),
+      start,
+    );
+    await page.waitForTimeout(1000);
+
+    log('stepping a quantity');
+    const tap = await tapToPaint(page);
+    return {
+      tapToRowsWithPricesMs: round(pricedAt - start),
+      longestTaskWhileOpeningMs: round(longestTaskMs),
+      quantityStepTapToPaint: {
+        medianMs: round(tap.medianMs),
+        worstMs: round(tap.worstMs),
+        taps: tap.taps,
+      },
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  let workDir = null;
+  let browserDir = process.env.BENCH_APP_DIR;
+  let backend;
+  try {
+    if (!browserDir) {
+      workDir = await mkdtemp(join(tmpdir(), 'bench-cart-'));
+      log('building the app');
+      // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
+      const code = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
+        cwd: ROOT,
+        stdio: ['ignore', process.stderr, process.stderr],
+      });
+      if (code !== 0) throw new Error(`the build failed (exit code ${code})`);
+      browserDir = join(workDir, 'app', 'browser');
+    }
+    const port = await freePort();
+    backend = await startBackend(browserDir, port);
+    const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
+    const result = {
+      conditions: {
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: '390x844 @2x, touch',
+        positions: POSITIONS,
+        build: 'production',
+      },
+      ...figures,
+    };
+    console.log(JSON.stringify(result, null, 2));
+  } finally {
+    backend?.kill('SIGTERM');
+    if (workDir) await rm(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench-cart: ${error.stack ?? error.message}`);
+  process.exit(1);
+});

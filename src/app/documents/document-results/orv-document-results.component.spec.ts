@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { customerEnvironment } from '../../../environments/customer-environment';
+import {
+  CUSTOMER_ENVIRONMENT,
+  CustomerEnvironment,
+} from '../../foundation/config/customer-environment';
+import { SettingsService } from '../../foundation/settings/settings.service';
+import { DocumentHeader } from '../document.models';
+import {
+  OrvDocumentResultsComponent,
+  RESULT_ROWS_PER_STEP,
+} from './orv-document-results.component';
+
+const doc = (fields: Partial<DocumentHeader>): DocumentHeader => ({
+  documentid: 'RE-1',
+  documenttype: 'invoice',
+  date: '01.03.2025',
+  commission: 'Bouw',
+  status: '',
+  locked: '',
+  ...fields,
+});
+
+function setup(
+  result: DocumentHeader[],
+  options: { status?: unknown; environment?: Partial<CustomerEnvironment> } = {},
+) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService(),
+      {
+        provide: CUSTOMER_ENVIRONMENT,
+        useValue: { ...customerEnvironment, ...options.environment },
+      },
+      { provide: SettingsService, useValue: { appBelegeStatus: () => options.status ?? false } },
+    ],
+  });
+  const fixture = TestBed.createComponent(OrvDocumentResultsComponent);
+  fixture.componentRef.setInput('result', result);
+  fixture.componentRef.setInput('headline', 'Facturen');
+  fixture.detectChanges();
+  const element: HTMLElement = fixture.nativeElement;
+  const opened: DocumentHeader[] = [];
+  fixture.componentInstance.onShowDetails.subscribe((document) => opened.push(document));
+  return {
+    fixture,
+    element,
+    opened,
+    rows: () => [...element.querySelectorAll<HTMLElement>('.document-row')],
+  };
+}
+
+describe('OrvDocumentResultsComponent', () => {
+  it('opens a document on tap unless it is locked, and shows why it is locked', () => {
+    const open = doc({ documentid: 'RE-1' });
+    const locked = doc({ documentid: 'RE-2', locked: 'In bewerking' });
+    const { rows, opened } = setup([open, locked]);
+    rows()[0].click();
+    rows()[1].click();
+    expect(opened).toEqual([open]);
+    expect(rows()[1].querySelector('.locked-text')?.textContent).toContain('In bewerking');
+    expect(rows()[0].querySelector('.locked-text')).toBeNull();
+  });
+
+  it.each<[unknown, string, boolean]>([
+    [false, 'OPEN', false],
+    [true, 'DONE', true],
+    [true, '', false],
+  ])('with the status setting %s, status %o shows a badge: %s', (setting, status, shown) => {
+    const { element } = setup([doc({ status })], { status: setting });
+    const badge = element.querySelector('.status-badge');
+    expect(badge !== null).toBe(shown);
+    if (badge) {
+      expect(badge.getAttribute('data-status')).toBe('DONE');
+      expect(badge.textContent?.trim()).toBe('DOCUMENT.DONE');
+    }
+  });
+
+  describe('offer validity', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 2, 10, 11, 0));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[Partial<DocumentHeader>, 'days' | 'expired' | 'none', string?]>([
+      [{ documenttype: 'offer', validuntil: '12.03.2025' }, 'days', '2'],
+      [{ documenttype: 'offer', validuntil: '10.03.2025' }, 'expired'],
+      [{ documenttype: 'offer', validuntil: '31.02.2025' }, 'expired'],
+      [{ documenttype: 'invoice', validuntil: '12.03.2025' }, 'none'],
+    ])('%o shows %s', (fields, shown, days) => {
+      const { element, fixture } = setup([doc(fields)], {
+        environment: { showOfferValidDuration: true },
+      });
+      TestBed.inject(TranslateService).setTranslation('nl', {
+        DOCUMENT: { VALID_UNTIL: 'Nog {{DAYS}} dagen <script>x()</script>' },
+      });
+      TestBed.inject(TranslateService).use('nl');
+      fixture.componentRef.setInput('result', [doc(fields)]);
+      fixture.detectChanges();
+      const valid = element.querySelector('.valid-until');
+      expect(
+        {
+          days: valid !== null,
+          expired: element.querySelector('.no-longer-valid') !== null,
+          none: element.querySelector('.validity-block') === null,
+        }[shown],
+      ).toBe(true);
+      if (days) {
+        expect(valid?.querySelector('.document-valid-days-number')?.textContent).toBe(days);
+        expect(valid?.innerHTML).not.toContain('<script');
+      }
+    });
+
+    it('is not shown while the build leaves it off', () => {
+      const { element } = setup([doc({ documenttype: 'offer', validuntil: '12.03.2025' })]);
+      expect(element.querySelector('.validity-block')).toBeNull();
+    });
+  });
+
+  it('draws a long list step by step and counts all of it', () => {
+    const many = Array.from({ length: 500 }, (_, index) => doc({ documentid: `RE-${index}` }));
+    const { element, rows, fixture } = setup(many);
+    expect(element.querySelector('.count')?.textContent).toContain('500');
+    expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);
+    const first = rows()[0];
+    (fixture.componentInstance as unknown as { showMore(event: unknown): void }).showMore({
+      target: null,
+    });
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(2 * RESULT_ROWS_PER_STEP);
+    // The rows drawn before stay the same elements: only the new ones are rendered.
+    expect(rows()[0]).toBe(first);
+  });
+});

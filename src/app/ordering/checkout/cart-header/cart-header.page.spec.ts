@@ -1,0 +1,368 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NEVER, of } from 'rxjs';
+import { customerEnvironment } from '../../../../environments/customer-environment';
+import { DocumentService } from '../../../documents/document.service';
+import {
+  CUSTOMER_ENVIRONMENT,
+  CustomerEnvironment,
+} from '../../../foundation/config/customer-environment';
+import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
+import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
+import { setSettings } from '../../../foundation/settings/settings.actions';
+import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
+import { provideAppStore } from '../../../shell/app-store';
+import { CartService } from '../../cart/cart.service';
+import { CartItem } from '../../cart/cart.models';
+import { CheckoutService } from '../checkout.service';
+import { CheckoutClock } from '../checkout-clock';
+import { OrderHeader } from '../checkout.models';
+import { DispatchOutcome } from '../order-dispatch.service';
+import { ToursState } from '../tour-list';
+import { CartHeaderPage } from './cart-header.page';
+
+const CART: CartItem = {
+  no: 1002,
+  name: 'Mijn winkelwagen',
+  user: 'demo',
+  flag: 'BE',
+  pos: 3,
+  active: true,
+};
+const ADDRESSES = [
+  {
+    no: '1',
+    name1: 'De Vries',
+    name2: 'Magazijn',
+    street: 'Industrieweg 12',
+    defaultAddress: false,
+  },
+  { no: '2', name1: 'De Vries', name2: 'Kantoor', street: 'Oudegracht 101', defaultAddress: true },
+];
+const TOURS = [{ value: '03.03.2027;T1;1002', name: '<b>Route Noord</b>' }];
+
+interface Options {
+  settings?: Record<string, unknown>;
+  build?: Partial<CustomerEnvironment>;
+  /** The device clock, local time. */
+  now?: Date;
+  tours?: typeof TOURS;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+async function openPage(options: Options = {}) {
+  let answerAlert: (role: string) => void = () => undefined;
+  const alerts: { message: string; buttons: unknown[] }[] = [];
+  const provider = {
+    getDeliveryTypes: vi.fn(async () => [{ value: 'L' }, { value: 'A' }]),
+    getOrderTypes: vi.fn(async () => [
+      { value: 'N', label: 'Normaal' },
+      { value: 'S', label: 'Afhalen' },
+    ]),
+    getRegisteredAddresses: vi.fn(async () => ADDRESSES),
+    getObjects: vi.fn(async () => [{ id: 'kommission', name: 'Werk De Vries' }]),
+    getPickupDepots: vi.fn(async () => [{ depotno: 'B01', desc: '<strong>Utrecht</strong>' }]),
+    getRequiredFields: vi.fn(async () => ({ kommission: true })),
+    getAutocompleteAddress: vi.fn(async () => []),
+    getTours: vi.fn(async () => ({ meta: { success: true }, data: options.tours ?? TOURS })),
+    sendOrder: vi.fn<(order: OrderHeader) => Promise<DispatchOutcome>>(async () => ({
+      kind: 'sent',
+      confirmation: '<p>Dank</p>',
+    })),
+  };
+  const cartService = {
+    getActiveCart: () => of(CART),
+    getActiveCartSync: vi.fn<() => CartItem | null>(() => CART),
+    onActiveCartChanged: () => NEVER,
+    selectNextCart: vi.fn(async () => undefined),
+    loadCartList: vi.fn(async () => [CART]),
+  };
+  const navigation = { setRoot: vi.fn(async () => true), goBack: vi.fn() };
+  const toast = { showErrorMessage: vi.fn(async () => undefined) };
+  const loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
+  const alertController = {
+    create: vi.fn(async (spec: { message: string; buttons: unknown[] }) => {
+      alerts.push(spec);
+      const answered = new Promise<{ role: string }>((resolve) => {
+        answerAlert = (role) => resolve({ role });
+      });
+      return { present: async () => undefined, onDidDismiss: () => answered };
+    }),
+  };
+  const now = options.now ?? new Date(2027, 2, 2, 9, 5);
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      provideTranslateService({ fallbackLang: 'nl' }),
+      { provide: CUSTOMER_ENVIRONMENT, useValue: { ...customerEnvironment, ...options.build } },
+      { provide: CheckoutService, useValue: provider },
+      { provide: CartService, useValue: cartService },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: OrvToastProvider, useValue: toast },
+      { provide: OrvLoadingService, useValue: loading },
+      { provide: AlertController, useValue: alertController },
+      { provide: DocumentService, useValue: { loadDocumentHeader: vi.fn(async () => null) } },
+      { provide: CheckoutClock, useValue: { now: () => new Date(now.getTime()) } },
+    ],
+  });
+  TestBed.overrideComponent(CartHeaderPage, { set: { template: '', imports: [] } });
+  TestBed.inject(Store).dispatch(
+    setSettings({
+      settings: {
+        Zeit_Lieferung_Iphone: '1600',
+        Zeit_Abholung_Iphone: '1800',
+        PellavantDisablePickupDatesInCart: '0:6',
+        PellavantCartShowPickupTime: true,
+        PellavantSetAbholerName: true,
+        AppWarenkorbTourAuswahl: true,
+        ...options.settings,
+      } as never,
+    }),
+  );
+  const fixture = TestBed.createComponent(CartHeaderPage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  // The six reads and the first tour load (500 ms debounce).
+  await vi.advanceTimersByTimeAsync(600);
+  return {
+    page,
+    provider,
+    cartService,
+    navigation,
+    toast,
+    alerts,
+    answerAlert: (role: string) => answerAlert(role),
+    sentOrders: () => provider.sendOrder.mock.calls.map(([order]) => order),
+  };
+}
+
+describe('CartHeaderPage', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  it('preselects the default address, loads its tours and takes the first tour’s day', async () => {
+    const { page, provider } = await openPage();
+    expect(page.orderForm.controls.deliveryAddress.value).toBe('2');
+    expect(provider.getTours).toHaveBeenCalledTimes(1);
+    expect(provider.getTours).toHaveBeenCalledWith({
+      deliveryType: 'L',
+      date: '2027-03-02',
+      deliveryAddress: '2',
+      cartNumber: 1002,
+    });
+    expect(page.tourList.state()).toBe(ToursState.Loaded);
+    expect(page.orderForm.controls.tour.value).toBe(TOURS[0].value);
+    expect(page.orderForm.controls.date.value?.toISOString()).toBe('2027-03-03T00:00:00.000Z');
+    expect(page.tourOptions()).toEqual([{ value: TOURS[0].value, text: 'Route Noord' }]);
+    expect(page.orderForm.controls.commission.value).toBe('Werk De Vries');
+    expect(page.canSend()).toBe(true);
+  });
+
+  it('sends once on a double tap and goes to the confirmation with the message in the navigation state', async () => {
+    const { page, provider, navigation, cartService } = await openPage();
+    const send = deferred<DispatchOutcome>();
+    provider.sendOrder.mockReturnValueOnce(send.promise);
+    const first = page.sendOrder();
+    const second = page.sendOrder();
+    expect(page.sending()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    send.resolve({ kind: 'sent', confirmation: { status: 'DONE', message: '<p>Order W-1</p>' } });
+    await Promise.all([first, second]);
+    expect(provider.sendOrder).toHaveBeenCalledTimes(1);
+    expect(navigation.setRoot).toHaveBeenCalledWith('CartConfirmationPage', null, {
+      message: '<p>Order W-1</p>',
+    });
+    expect(cartService.selectNextCart).toHaveBeenCalledTimes(1);
+    expect(provider.sendOrder.mock.calls[0][0]).toMatchObject({
+      deliveryType: 'L',
+      orderType: 'N',
+      deliveryAddress: '2',
+      date: '2027-03-03T00:00:00.000Z',
+      tour: TOURS[0].value,
+      activeCart: 1002,
+    });
+  });
+
+  it.each([
+    ['a text', 'Dank', 'Dank'],
+    ['a record with a message', { status: 'DONE', message: 'W-2' }, 'W-2'],
+    ['a record without one', { status: 'DONE' }, ''],
+    ['nothing', undefined, ''],
+  ])('a successful send answering %s shows that message', async (_case, reply, message) => {
+    const { page, provider, navigation } = await openPage();
+    provider.sendOrder.mockResolvedValueOnce({ kind: 'sent', confirmation: reply });
+    await page.sendOrder();
+    expect(navigation.setRoot).toHaveBeenCalledWith('CartConfirmationPage', null, { message });
+  });
+
+  it('reports an unknown outcome as such and reloads the carts before another send', async () => {
+    const { page, provider, cartService, toast, navigation } = await openPage();
+    const carts = deferred<CartItem[]>();
+    cartService.loadCartList.mockReturnValueOnce(carts.promise);
+    provider.sendOrder.mockResolvedValueOnce({
+      kind: 'status-unknown',
+      requestId: 'r-1',
+      detail: 'Status onbekend (r-1)',
+    });
+    const sent = page.sendOrder();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.sendFailure()).toEqual({ kind: 'unknown', text: 'Status onbekend (r-1)' });
+    expect(page.checkingCarts()).toBe(true);
+    expect(page.canSend()).toBe(false);
+    await page.sendOrder();
+    expect(provider.sendOrder).toHaveBeenCalledTimes(1);
+
+    carts.resolve([CART]);
+    await sent;
+    expect(page.canSend()).toBe(true);
+    expect(toast.showErrorMessage).not.toHaveBeenCalled();
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form after a refused order and shows its detail lines', async () => {
+    const { page, provider, toast } = await openPage();
+    provider.sendOrder.mockResolvedValueOnce({
+      kind: 'failed',
+      detail: ['Artikel 1 is weg.', 'Artikel 2 is weg.'],
+    });
+    await page.sendOrder();
+    expect(page.sendFailure()).toEqual({
+      kind: 'failed',
+      lines: ['Artikel 1 is weg.', 'Artikel 2 is weg.'],
+    });
+    expect(toast.showErrorMessage).toHaveBeenCalledWith('Artikel 1 is weg.\nArtikel 2 is weg.');
+    await page.sendOrder();
+    expect(provider.sendOrder).toHaveBeenCalledTimes(2);
+    expect(provider.sendOrder.mock.calls[1][0]).toEqual(provider.sendOrder.mock.calls[0][0]);
+  });
+
+  describe('pickup', () => {
+    const pickupPage = async (options: Options = {}) => {
+      const opened = await openPage(options);
+      opened.page.toggleWarehousePickup(true);
+      opened.page.orderForm.controls.pickupDepot.setValue('B01');
+      await vi.advanceTimersByTimeAsync(600);
+      return opened;
+    };
+
+    it('sends the shown day with the pickup time, type "S" and no tour', async () => {
+      const { page, sentOrders } = await pickupPage();
+      page.orderForm.controls.abholer.setValue('Piet');
+      page.pickupTimeChanged(new Date(2027, 2, 2, 10, 30));
+      await page.sendOrder();
+      expect(sentOrders()[0]).toMatchObject({
+        deliveryType: 'A',
+        orderType: 'S',
+        pickupDepot: 'B01',
+        pickupTime: '10:30',
+        date: page.orderForm.controls.date.value?.toISOString(),
+        tour: '',
+      });
+      expect(sentOrders()[0]['date']).toBe('2027-03-02T00:00:00.000Z');
+    });
+
+    it('marks a missing collector name and sends nothing', async () => {
+      const { page, sentOrders } = await pickupPage();
+      await page.sendOrder();
+      expect(sentOrders()).toEqual([]);
+      expect(page.orderForm.controls.abholer.errors).toEqual({ incorrect: true });
+      expect(page.fieldError('abholer')).toBe('CART.CHECKOUT.ABHOLER_REQUIRED');
+    });
+
+    it.each([
+      ['at 10:29', new Date(2027, 2, 2, 10, 29), 1],
+      ['at 10:30', new Date(2027, 2, 2, 10, 30), 0],
+    ])('for 10:30 today, sent %s', async (_case, now, sent) => {
+      const { page, sentOrders, toast } = await pickupPage({ now: new Date(2027, 2, 2, 9, 0) });
+      page.orderForm.controls.abholer.setValue('Piet');
+      page.pickupTimeChanged(new Date(2027, 2, 2, 10, 30));
+      TestBed.inject(CheckoutClock).now = () => now;
+      await page.sendOrder();
+      expect(sentOrders()).toHaveLength(sent);
+      expect(toast.showErrorMessage).toHaveBeenCalledTimes(1 - sent);
+    });
+
+    it('sends "OS" for a pickup order in a KAL build, the form keeps "S"', async () => {
+      const { page, sentOrders } = await pickupPage({ build: { customshortcut: 'KAL' } });
+      page.orderForm.controls.abholer.setValue('Piet');
+      await page.sendOrder();
+      expect(sentOrders()[0]['orderType']).toBe('OS');
+      expect(page.orderForm.controls.orderType.value).toBe('S');
+    });
+  });
+
+  it('with the day-change rule asks once before sending an order for tomorrow', async () => {
+    // Thursday 15:00 UTC, rule from 14:00 UTC: the entering moves the date to Monday.
+    const now = new Date(Date.UTC(2027, 2, 4, 15));
+    const { page, alerts, answerAlert, sentOrders } = await openPage({
+      now,
+      settings: {
+        PellavantDaysToAddForCheckoutDelivery: 1,
+        PellavantUTCHourForCheckoutDeliveryDayChange: 14,
+      },
+      tours: [],
+    });
+    expect(page.showDeliveryDateWarning()).toBe(true);
+    expect(page.orderForm.controls.date.value?.toISOString()).toBe(dayTextAfter(now, 4));
+    // The user picks tomorrow: sending asks first, a second tap meanwhile does nothing.
+    page.orderForm.controls.date.setValue(new Date(dayTextAfter(now, 1)));
+    const first = page.sendOrder();
+    const second = page.sendOrder();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts).toHaveLength(1);
+    answerAlert('cancel');
+    await Promise.all([first, second]);
+    expect(sentOrders()).toEqual([]);
+
+    const again = page.sendOrder();
+    await vi.advanceTimersByTimeAsync(0);
+    answerAlert('confirm');
+    await again;
+    expect(sentOrders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['split', true, { zipCode: '3511', city: '' }, false],
+    ['split, four digits', true, { zipCode: '351', city: 'Utrecht' }, false],
+    ['split, five digits', true, { zipCode: '35111', city: 'Utrecht' }, true],
+    ['combined, with the pattern', false, { zipCode: '3511 AB Utrecht', city: '' }, true],
+    ['combined, without blanks', false, { zipCode: '3511AB', city: '' }, false],
+  ])(
+    'a new address (%s) is valid: %s; a registered one again drops its rules',
+    async (_case, split, typed, valid) => {
+      const { page } = await openPage({ build: { splitCityAndPostalCodeField: split } });
+      page.deliveryAddressChanged('NEW_ADRESS');
+      page.orderForm.controls.newAddress.patchValue({
+        name1: 'Bouw BV',
+        street: 'Dorpsweg 1',
+        ...typed,
+      });
+      expect(page.orderForm.controls.deliveryType.value).toBe('N');
+      expect(page.orderForm.controls.newAddress.valid).toBe(valid);
+      page.deliveryAddressChanged('1');
+      expect(page.orderForm.controls.newAddress.valid).toBe(true);
+      expect(page.selectedAddress()?.no).toBe('1');
+    },
+  );
+});
+
+/** The local day `days` after the moment, as 00:00 UTC text. */
+function dayTextAfter(moment: Date, days: number): string {
+  const day = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days);
+  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())).toISOString();
+}

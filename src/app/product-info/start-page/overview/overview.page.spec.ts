@@ -1,0 +1,214 @@
+import { Component, Directive, Input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { PersistenceService } from '../../../foundation/backend/persistence.service';
+import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
+import { clearUserData } from '../../../foundation/store/base.actions';
+import { provideAppStore } from '../../../shell/app-store';
+import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { ItekWidgetComponent } from '../../itek/itek-widget/itek-widget.component';
+import { WidgetsLastSeenItemComponent } from '../../last-seen/widgets-last-seen-item/widgets-last-seen-item.component';
+import { OxomiCatalogComponent } from '../../oxomi/oxomi-catalog/oxomi-catalog.component';
+import { SearchtreeComponent } from '../../product-group-tree/searchtree/searchtree.component';
+import { Store } from '@ngrx/store';
+import { PageContentEntry } from '../pages-content.models';
+import { OverviewPage } from './overview.page';
+
+if (!customElements.get('swiper-container')) {
+  customElements.define('swiper-container', class extends HTMLElement {});
+  customElements.define('swiper-slide', class extends HTMLElement {});
+}
+
+@Component({ selector: 'orv-navigation', template: '' })
+class StubHeaderComponent {
+  @Input() scrollToTopContainer: unknown;
+}
+
+/** Stands in for a widget: shows its name and keeps the inputs it was given. */
+@Directive()
+abstract class WidgetStub {
+  abstract readonly name: string;
+  @Input() config: unknown;
+  @Input() isVisible = false;
+}
+
+@Component({ selector: 'last-seen-item', template: '{{ name }}' })
+class StubLastSeenComponent extends WidgetStub {
+  readonly name = 'last-seen-item';
+}
+
+@Component({ selector: 'oxomi-catalog', template: '{{ name }}' })
+class StubCatalogComponent extends WidgetStub {
+  readonly name = 'oxomi-catalog';
+}
+
+@Component({ selector: 'searchtree', template: '{{ name }}' })
+class StubSearchtreeComponent extends WidgetStub {
+  readonly name = 'searchtree';
+}
+
+@Component({ selector: 'itek-widget', template: 'itek-widget' })
+class StubItekComponent {}
+
+const tile = (title: string) => ({ header: { title }, body: { title: 'T', text: 'x' } });
+
+const ROWS: PageContentEntry[] = [
+  { type: 'TILE', ...tile('Eerste') },
+  { type: 'SLIDER', tiles: [tile('Slide 1'), tile('Slide 2')] },
+  { type: 'WIDGET', widget_name: 'searchtree', widget_param: { small: 6 } },
+  { type: 'WIDGET', widget_name: 'weather' },
+  { type: 'BANNER', ...tile('Onbekend') },
+  { type: 'WIDGET', widget_name: 'itek-widget' },
+];
+
+function setup(params: Record<string, string> = { pageId: '1' }) {
+  const queryParams = new BehaviorSubject(convertToParamMap(params));
+  const replies: ((value: unknown) => void)[] = [];
+  const persistence = {
+    post: vi.fn(() => new Promise((resolve) => replies.push(resolve))),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      provideTranslateService(),
+      { provide: PersistenceService, useValue: persistence },
+      { provide: ActivatedRoute, useValue: { queryParamMap: queryParams } },
+    ],
+  });
+  TestBed.overrideComponent(OverviewPage, {
+    remove: {
+      imports: [
+        OrvNavigationComponent,
+        WidgetsLastSeenItemComponent,
+        OxomiCatalogComponent,
+        SearchtreeComponent,
+        ItekWidgetComponent,
+      ],
+    },
+    add: {
+      imports: [
+        StubHeaderComponent,
+        StubLastSeenComponent,
+        StubCatalogComponent,
+        StubSearchtreeComponent,
+        StubItekComponent,
+      ],
+    },
+  });
+  const metaData = TestBed.inject(MetaDataService);
+  const shown = vi.spyOn(metaData, 'showSearchBox');
+  const hidden = vi.spyOn(metaData, 'hideSearchBox');
+  const fixture = TestBed.createComponent(OverviewPage);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const answer = async (data: unknown, success = true) => {
+    replies.shift()?.({ meta: { success }, data });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  };
+  const rows = () => Array.from(host.querySelectorAll<HTMLElement>('.overview-row'));
+  return { fixture, host, persistence, queryParams, answer, rows, shown, hidden };
+}
+
+describe('OverviewPage', () => {
+  it('draws one row per tile, carousel and known widget, in the order of the reply', async () => {
+    const { answer, rows, persistence, host } = setup();
+    expect(persistence.post).toHaveBeenCalledExactlyOnceWith('/tiles/getByPageId', {
+      data: { pageId: '1' },
+    });
+    await answer(ROWS);
+    expect(rows().map((row) => row.className.replace('overview-row overview-row--', ''))).toEqual([
+      'tile',
+      'slider',
+      'widget',
+      'widget',
+      'widget',
+    ]);
+    expect(rows()[0].textContent).toContain('Eerste');
+    expect(rows()[1].querySelectorAll('orv-tile')).toHaveLength(2);
+    expect(rows()[2].textContent?.trim()).toBe('searchtree');
+    // An unknown widget keeps its row, empty; an unknown type gets none.
+    expect(rows()[3].textContent?.trim()).toBe('');
+    expect(host.textContent).not.toContain('Onbekend');
+    expect(rows()[4].textContent?.trim()).toBe('itek-widget');
+  });
+
+  it.each([
+    [{}, false],
+    [{ showSearchBox: 'TRUE' }, true],
+    [{ showSearchBox: 'True' }, true],
+    [{ showSearchBox: 'yes' }, false],
+    [{ showSearchBox: '1' }, false],
+  ])('with %j the header search field is shown: %s', (params, visible) => {
+    const { shown, hidden } = setup({ pageId: '1', ...params });
+    expect(shown).toHaveBeenCalledTimes(visible ? 1 : 0);
+    expect(hidden).toHaveBeenCalledTimes(visible ? 0 : 1);
+  });
+
+  it('a missing page id asks for the page "" and stores the reply under it', async () => {
+    const { persistence, answer, rows } = setup({});
+    expect(persistence.post).toHaveBeenCalledWith('/tiles/getByPageId', { data: { pageId: '' } });
+    await answer([{ type: 'TILE', ...tile('Leeg id') }]);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('a page shown before is drawn at once with its last rows, then with the new reply', async () => {
+    const { queryParams, answer, rows, fixture } = setup();
+    await answer([{ type: 'TILE', ...tile('Pagina 1') }]);
+    queryParams.next(convertToParamMap({ pageId: '9' }));
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(0);
+    await answer([{ type: 'TILE', ...tile('Pagina 9') }]);
+    queryParams.next(convertToParamMap({ pageId: '1' }));
+    fixture.detectChanges();
+    expect(rows().map((row) => row.textContent?.trim().split(' ')[0])).toEqual(['Pagina']);
+    expect(rows()[0].textContent).toContain('Pagina 1');
+    await answer([
+      { type: 'TILE', ...tile('Nieuw 1') },
+      { type: 'TILE', ...tile('Nieuw 2') },
+    ]);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('a refused reply keeps the rows the page has; logout empties them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { queryParams, answer, rows, fixture } = setup();
+    await answer(ROWS.slice(0, 1));
+    queryParams.next(convertToParamMap({ pageId: '1', scrollToTop: 'true' }));
+    fixture.detectChanges();
+    await answer({ message: 'Niet beschikbaar' }, false);
+    expect(rows()).toHaveLength(1);
+    TestBed.inject(Store).dispatch(clearUserData());
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('has the scroll-to-top button only while the parameter asks for it', () => {
+    const { fixture, host, queryParams } = setup();
+    expect(host.querySelector('orv-top-button')).toBeNull();
+    queryParams.next(convertToParamMap({ pageId: '1', scrollToTop: 'true' }));
+    fixture.detectChanges();
+    expect(host.querySelector('orv-top-button')).not.toBeNull();
+  });
+
+  it('tells its widgets when it is entered and left', async () => {
+    const { fixture, answer } = setup();
+    await answer(ROWS);
+    const page = fixture.componentInstance;
+    const widget = () =>
+      fixture.debugElement.query((node) => node.name === 'searchtree').componentInstance as {
+        isVisible: boolean;
+        config: unknown;
+      };
+    expect(widget().isVisible).toBe(false);
+    expect(widget().config).toEqual({ small: 6 });
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(widget().isVisible).toBe(true);
+    page.ionViewWillLeave();
+    fixture.detectChanges();
+    expect(widget().isVisible).toBe(false);
+  });
+});
