@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const branchesPage = (page: Page) => page.locator('page-branches');
@@ -22,22 +22,7 @@ test.beforeEach(async ({ page, request, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
   // Addresses handed to the system (the dialler) and windows opened, as the app asked for them.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === 'tel:') {
-        opened.push(this.href);
-        return;
-      }
-      click.call(this);
-    };
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOutsideOpens(page);
 });
 
 async function openBranches(page: Page): Promise<void> {
@@ -46,9 +31,6 @@ async function openBranches(page: Page): Promise<void> {
   await sideMenu(page).locator('.menu-pages ion-item').filter({ hasText: 'Vestigingen' }).click();
   await expect(branchesPage(page)).toBeVisible();
 }
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test('the branches from the menu: filter, call, open on the map', async ({
   page,
@@ -78,7 +60,7 @@ test('the branches from the menu: filter, call, open on the map', async ({
 
   await cards(page).locator('.branch-phone').click();
   await cards(page).locator('.branch-picture-button').click();
-  expect(await opened(page)).toEqual([
+  expect(await outsideOpens(page)).toEqual([
     'tel:0382221100',
     'https://maps.google.com/maps/place/52.5155,6.1306',
   ]);
@@ -94,11 +76,5 @@ test('the branches page has no serious or critical accessibility violations', as
   await signIn(page);
   await openBranches(page);
   await expect(cards(page)).toHaveCount(7);
-  const results = await new AxeBuilder({ page }).include('page-branches').analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
+  expect(await seriousViolations(page, 'page-branches')).toEqual([]);
 });

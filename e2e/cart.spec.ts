@@ -139,6 +139,7 @@ test('from a search into the cart: quantities, removal, a second cart switched t
 
 test('a cart the back office keeps is not deleted; the big cart shows every position with prices', async ({
   page,
+  request,
 }, testInfo) => {
   await signIn(page, { customer: '40004', user: 'groot' });
   await shownPage(page).locator('orv-navigation .navigation-cart').click();
@@ -153,6 +154,16 @@ test('a cart the back office keeps is not deleted; the big cart shows every posi
   await expect(
     positions(page).nth(149).locator('orv-item .position-price-block .price'),
   ).toBeVisible();
+  // A step far down the list: after the reload the user is still where they were.
+  const last = positions(page).nth(149);
+  const reloads = async () =>
+    (await apiRequests(request)).filter((r) => r.path === '/cart/getProducts').length;
+  const loadsBefore = await reloads();
+  await last.locator('orv-item .step-plus').first().click();
+  await expect.poll(reloads).toBeGreaterThan(loadsBefore);
+  await expect(last.locator('orv-item .position-price-block .price')).toBeVisible();
+  await shownTotal(page);
+  await expect(last).toBeInViewport();
   await shownTotal(page);
   await expect(detailsPage(page).locator('cart-total-bar.surcharge-fee')).toContainText('Toeslag:');
 

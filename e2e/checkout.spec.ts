@@ -200,23 +200,33 @@ test('a double tap on send with a slow backend sends one order', async ({ page, 
   expect((await apiRequests(request)).filter((r) => r.path === '/cart/dispatch')).toHaveLength(1);
 });
 
-test('SCRATCH new address', async ({ page }, testInfo) => {
+test('order to a new address: the postal code is tidied and its tours are offered', async ({
+  page,
+  request,
+}, testInfo) => {
   const header = await openOrderHeader(page, '4010002');
   await header.locator('.delivery-address ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Nieuw afleveradres' }).click();
-  await header.locator('ion-input[formcontrolname="name1"] input').fill('Bouw BV');
-  await header.locator('ion-input[formcontrolname="street"] input').fill('Dorpsweg 1');
-  await header
-    .locator('ion-input[formcontrolname="zipCode"] input:not(.cloned-input)')
-    .pressSequentially('3511AB', { delay: 30 });
-  const zip = header.locator('ion-input[formcontrolname="zipCode"] input:not(.cloned-input)');
-  console.log('ZIP now', await zip.inputValue());
-  await page.waitForTimeout(1500);
-  console.log('ZIP later', await zip.inputValue());
-  await zip.fill('3511 AB Utrecht');
-  await page.waitForTimeout(1500);
-  console.log('ZIP filled', await zip.inputValue());
-  await header.locator('ion-input[formcontrolname="name1"] input').click();
-  await page.waitForTimeout(1500);
+  const field = (name: string) =>
+    header.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
+  await field('name1').fill('Bouw BV');
+  await field('street').fill('Dorpsweg 1');
+  await field('zipCode').pressSequentially('3511abUtrecht', { delay: 20 });
+  await expect(field('zipCode')).toHaveValue('3511 ab Utrecht');
+  await expect(header.locator('.tour-row ion-select')).toContainText('Route Utrecht-Noord');
   await page.screenshot({ path: testInfo.outputPath('new-address.png'), fullPage: true });
+
+  await header.locator('ion-button.send-order').click();
+  await expect(confirmation(page).locator('.confirmation-message')).toContainText('Hartelijk dank');
+  const log = await apiRequests(request);
+  const tours = log.filter((r) => r.path === '/cart/getTourList').map(dataOf);
+  expect(tours.at(-1)).toMatchObject({
+    deliveryType: 'N',
+    newAddress: { name1: 'Bouw BV', street: 'Dorpsweg 1', zipCode: '3511 ab Utrecht' },
+  });
+  expect(dataOf(log.find((r) => r.path === '/cart/dispatch'))).toMatchObject({
+    deliveryType: 'N',
+    deliveryAddress: 'NEW_ADRESS',
+    newAddress: { name1: 'Bouw BV', street: 'Dorpsweg 1', zipCode: '3511 ab Utrecht', city: '' },
+  });
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, resetBackend, signIn, test } from './support/fixtures';
+import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
 
 const detailsPage = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();
 const block = (page: Page, id: string) => detailsPage(page).locator(`orv-accordion[id="${id}"]`);
@@ -10,14 +10,7 @@ test.beforeEach(async ({ page, request, context }) => {
   // A fixed device position in Utrecht: the customer group's storages are sorted from here.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOutsideOpens(page);
 });
 
 async function openArticle(page: Page, articleNumber: string): Promise<void> {
@@ -85,18 +78,12 @@ test('an article from the results: details, blocks, stock by distance, navigatio
   await page.screenshot({ path: testInfo.outputPath('navigation-dialog.png') });
   await dialog.locator('ion-button.start-navigation').click();
   await expect(dialog).toBeHidden();
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await outsideOpens(page);
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(
     /^https:\/\/maps\.google\.com\/maps\?saddr=Current\+Location&daddr=\d+\.\d+,\d+\.\d+$/,
   );
 
-  const results = await new AxeBuilder({ page }).include('page-item-details').analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
+  expect(await seriousViolations(page, 'page-item-details')).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

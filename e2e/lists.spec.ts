@@ -12,14 +12,23 @@ async function openMenuPage(page: Page, title: string): Promise<void> {
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
   await sideMenu(page).locator('.menu-pages ion-item', { hasText: title }).click();
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await pageTransitionDone(page);
+}
+
+/** The page transition has ended: one page is on screen. */
+async function pageTransitionDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 async function search(page: Page, text: string): Promise<void> {
   await openMenuPage(page, 'Zoeken');
+  await expect(page.locator('page-searchresult')).toBeVisible();
   const header = shownPage(page).locator('orv-navigation');
-  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
+  const openField = header.locator('.searchbox-frame.open');
+  if (!(await openField.isVisible())) {
     await header.locator('.navigation-search').click();
   }
+  await expect(openField).toBeVisible();
   const field = header.locator('orv-searchbox input');
   await field.fill(text);
   await field.press('Enter');
@@ -34,7 +43,7 @@ async function sentTo(page: Page, path: string): Promise<Record<string, unknown>
 
 /** A screenshot once the page transition and any overlay have ended. */
 async function screenshot(page: Page, path: string): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await pageTransitionDone(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
@@ -150,4 +151,28 @@ test('a document loader whose content does not match its digest never runs', asy
   await expect.poll(() => consoleErrors.some((text) => /integrity/i.test(text))).toBe(true);
   await expect(overview(page).locator('xs-deepsearch')).toHaveCount(0);
   expect(await page.locator('body').getAttribute('data-tampered-loader-ran')).toBeNull();
+});
+
+test.describe('accessibility', () => {
+  for (const [title, menuTitle] of [
+    ['the start page', null],
+    ['the page with the catalog and document widgets', 'Acties en folders'],
+  ] as const) {
+    test(`${title} has no serious or critical accessibility violations`, async ({ page }) => {
+      await signIn(page);
+      if (menuTitle) {
+        await openMenuPage(page, menuTitle);
+        await expect(overview(page).locator('itek-widget xs-deepsearch')).toBeAttached();
+      }
+      await expect(overview(page).locator('.overview-row').first()).toBeVisible();
+      const results = await new AxeBuilder({ page }).include('page-overview').analyze();
+      const serious = results.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map(
+          (violation) =>
+            `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+        );
+      expect(serious).toEqual([]);
+    });
+  }
 });

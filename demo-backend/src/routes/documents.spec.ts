@@ -60,7 +60,7 @@ describe('documents', () => {
   });
 
   it('gives the archive customer 500 documents of every type inside the default search window', async () => {
-    const archive = await backend.login('40004', 'archief');
+    const archive = await backend.login('50005', 'archief');
     const today = new Date();
     const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 190);
     const day = (date: Date) =>

@@ -48,7 +48,7 @@ const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'documents.js
 const DAY_FILTER = /^\d{8}$/;
 
 /** The demo customer whose archive holds many documents, to show how long lists behave. */
-export const ARCHIVE_CUSTOMER = '40004';
+export const ARCHIVE_CUSTOMER = '50005';
 export const ARCHIVE_DOCUMENT_COUNT = 500;
 
 const ARCHIVE_TYPES: readonly [DocumentType, string, string][] = [

@@ -61,6 +61,11 @@ export interface UnitQuantityChange {
 }
 
 const FOREIGN_NUMBERS = [1, 2, 3, 4] as const;
+/** Whether the browser reports when a row's rendering stops being skipped. */
+const TELLS_CONTENT_VISIBILITY =
+  typeof HTMLElement !== 'undefined' &&
+  'oncontentvisibilityautostatechange' in HTMLElement.prototype;
+
 /** One line of the bottom bar: a 44 px control and its padding. */
 const BAR_LINE_HEIGHT = 46;
 /** One empty list for every row without units, so that the bar's input keeps its identity. */
@@ -94,6 +99,7 @@ function text(value: unknown): string {
     TranslatePipe,
   ],
   providers: [ImageGalleryService],
+  host: { '(contentvisibilityautostatechange)': 'renderingChanged($event)' },
   templateUrl: './orv-item.component.html',
   styleUrl: './orv-item.component.scss',
 })
@@ -281,10 +287,11 @@ export class OrvItemComponent {
   protected readonly barUnits = computed(() => this.working().units ?? NO_UNITS);
 
   /**
-   * Without a way to see the row come near the screen (an old web view, a test without a
-   * browser) the controls are drawn at once; otherwise off-screen rows wait with them.
+   * The bottom bar is drawn once the row comes near the screen: the browser tells when a row's
+   * rendering stops being skipped (content-visibility). Where it cannot tell (an old web view, a
+   * test page without layout) the bar is drawn at once.
    */
-  protected readonly renderAtOnce = typeof IntersectionObserver === 'undefined';
+  protected readonly barShown = signal(!TELLS_CONTENT_VISIBILITY);
 
   /** The height the bar will take, so that the list does not jump when it is drawn. */
   protected readonly barPlaceholderHeight = computed(() => {
@@ -305,6 +312,13 @@ export class OrvItemComponent {
     this.positionUpdates
       .pipe(debounceTime(300), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((change) => this.onUnitQuantityChange.emit(change));
+  }
+
+  /** Near the screen for the first time: the bar is drawn, and stays. */
+  protected renderingChanged(event: Event): void {
+    if (!(event as Event & { skipped?: boolean }).skipped) {
+      this.barShown.set(true);
+    }
   }
 
   // Bottom-bar events

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
@@ -102,6 +111,8 @@ export class CartDetailsPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly toast = inject(OrvToastProvider);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   protected readonly OrderStep = OrderStep;
   protected readonly LoadingState = LoadingState;
@@ -163,6 +174,9 @@ export class CartDetailsPage {
   private readonly reloadTrigger = new Subject<void>();
   private subscriptions: Subscription | null = null;
   private readonly positionUpdates = new Map<string, PositionUpdates>();
+  private scrollElement: HTMLElement | null = null;
+  /** Where the user was in the list when a reload of the same cart took it away. */
+  private keptPlace: { cartNo: unknown; scrollTop: number } | null = null;
 
   constructor() {
     addIcons({ arrowForward, refresh });
@@ -175,7 +189,10 @@ export class CartDetailsPage {
     this.subscriptions = subscriptions;
     subscriptions.add(this.cartService.onActiveCartChanged().subscribe(() => this.fireReload()));
     subscriptions.add(
-      this.cartService.getProducts().subscribe((state) => this.cartProductsState.set(state)),
+      this.cartService.getProducts().subscribe((state) => {
+        this.keepScrollPlace(state);
+        this.cartProductsState.set(state);
+      }),
     );
     subscriptions.add(
       this.cartService.getPriceState().subscribe((state) => this.priceState.set(state)),
@@ -187,6 +204,12 @@ export class CartDetailsPage {
       }),
     );
     void this.activateCartAndReload(subscriptions);
+  }
+
+  ionViewDidEnter(): void {
+    void this.content()
+      ?.getScrollElement()
+      .then((element) => (this.scrollElement = element));
   }
 
   ionViewWillLeave(): void {
@@ -340,6 +363,28 @@ export class CartDetailsPage {
       }
     }
     this.fireReload();
+  }
+
+  /**
+   * A reload empties the list for a moment; the user's place in a list of the same cart is taken up
+   * again once its rows are back, so a quantity change far down does not jump to the top.
+   */
+  private keepScrollPlace(next: CartProductsState): void {
+    const cartNo = this.cartService.getActiveCartSync()?.no;
+    const shownItems = this.cartProductsState()?.items.length ?? 0;
+    if (next.items.length === 0) {
+      const scrollTop = this.scrollElement?.scrollTop ?? 0;
+      if (shownItems > 0 && scrollTop > 0) {
+        this.keptPlace = { cartNo, scrollTop };
+      }
+      return;
+    }
+    const kept = this.keptPlace;
+    this.keptPlace = null;
+    const element = this.scrollElement;
+    if (kept && element && kept.cartNo === cartNo && shownItems === 0) {
+      afterNextRender(() => (element.scrollTop = kept.scrollTop), { injector: this.injector });
+    }
   }
 
   private fireReload(): void {
