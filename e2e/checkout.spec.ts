@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import {
   apiRequests,
@@ -19,6 +20,16 @@ const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page
 const confirmation = (page: Page) => page.locator('page-cart-confirmation');
 
 type OrderBody = { data: Record<string, unknown> };
+
+/** Serious and critical accessibility findings inside the page element. */
+async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+}
 const dataOf = (request: LoggedRequest | undefined) => (request?.body as OrderBody).data;
 
 async function search(page: Page, text: string): Promise<void> {
@@ -84,6 +95,7 @@ test('order to a registered address on a tour date, confirmation, next cart', as
   await chooseInAlert(page, /Route Utrecht-Zuid 03\.03\.2027/);
   await expect(header.locator('orv-date')).toHaveText('03.03.2027');
   await page.screenshot({ path: testInfo.outputPath('order-header.png'), fullPage: true });
+  expect(await accessibilityFindings(page, 'page-cart-header')).toEqual([]);
 
   await header.locator('ion-button.send-order').click();
   await expect(confirmation(page).locator('.confirmation-message')).toContainText(
@@ -92,6 +104,7 @@ test('order to a registered address on a tour date, confirmation, next cart', as
   await expect(confirmation(page).locator('.confirmation-message strong')).toHaveText(/W-\d+/);
   expect(page.url()).not.toContain('message');
   await page.screenshot({ path: testInfo.outputPath('confirmation.png') });
+  expect(await accessibilityFindings(page, 'page-cart-confirmation')).toEqual([]);
 
   const log = await apiRequests(request);
   const dispatches = log.filter((r) => r.path === '/cart/dispatch');
@@ -211,7 +224,7 @@ test('order to a new address: the postal code is tidied and its tours are offere
     header.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
   await field('name1').fill('Bouw BV');
   await field('street').fill('Dorpsweg 1');
-  await field('zipCode').pressSequentially('3511abUtrecht', { delay: 20 });
+  await field('zipCode').fill('3511abUtrecht');
   await expect(field('zipCode')).toHaveValue('3511 ab Utrecht');
   await expect(header.locator('.tour-row ion-select')).toContainText('Route Utrecht-Noord');
   await page.screenshot({ path: testInfo.outputPath('new-address.png'), fullPage: true });

@@ -103,6 +103,30 @@ test('a starred article is on the bookmark list, and the whole list goes into th
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
+test('a list whose articles cannot be read says so, and a retry reads them', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  // The connection drops for this read (an error reply would be shown by the backend client).
+  const detailsRead = '**/pellavant/v5/leaflets/getDetails';
+  await page.route(detailsRead, (route) => route.abort('internetdisconnected'));
+  await openMenuPage(page, 'Favorietenlijsten');
+  const bookmarks = page.locator('page-bookmarks:not(.ion-page-hidden)');
+  await bookmarks.locator('.bookmark-name-button', { hasText: 'Project Jansen' }).click();
+  const details = page.locator('page-bookmark-details:not(.ion-page-hidden)');
+  await expect(details.locator('.load-failed')).toContainText(
+    'De artikelen van deze lijst konden niet worden geladen.',
+  );
+  await expect(details.locator('orv-spinner')).toHaveCount(0);
+  await expect(details.locator('orv-item')).toHaveCount(0);
+  await screenshot(page, testInfo.outputPath('bookmark-details-failed.png'));
+
+  await page.unroute(detailsRead);
+  await details.locator('.load-failed ion-button').click();
+  await expect(rowNumbers(details)).toHaveText(['4040004', '4040010']);
+  await expect(details.locator('.load-failed')).toHaveCount(0);
+});
+
 test('a shopping list opens by rubric and goes into the cart as a whole', async ({
   page,
 }, testInfo) => {

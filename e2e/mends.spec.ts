@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import {
   apiRequests,
@@ -84,6 +85,11 @@ test('a failed search says so and offers a retry, which shows the results', asyn
   await expect(failure).toContainText('Zoeken is mislukt');
   await expect(resultPage(page).locator('.empty-result')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('search-failed.png') });
+  const scan = await new AxeBuilder({ page }).include('.search-failed').analyze();
+  const serious = scan.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(serious.map((violation) => violation.id)).toEqual([]);
 
   await setFaults(request, { paths: {} });
   await failure.locator('ion-button.retry-search').click();

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
 
 /** The rows the demo backend answers for the start page (menu page 1) and the promotions page (9). */
 const rows: Record<string, { type: string; header?: { title: string }; tiles?: unknown[] }[]> =
@@ -52,6 +52,7 @@ test('after sign-in the start page shows its rows of tiles, a carousel and the w
 test('a tile opens an app page over the start page, another an outside address in the browser', async ({
   page,
 }) => {
+  await recordOutsideOpens(page);
   await signIn(page);
   const start = overview(page);
   await start.locator('swiper-slide.swiper-slide-active .orv-tile-body').click();
@@ -64,17 +65,10 @@ test('a tile opens an app page over the start page, another an outside address i
 
   await resultPage(page).locator('ion-back-button, orv-navigation .back-button').first().click();
   await expect(overview(page)).toBeVisible();
-  // The browser adapter opens outside addresses in a window of their own; this machine has no
-  // internet, so the outside site answers from here.
-  await page
-    .context()
-    .route('https://www.tessmarin.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Vestigingen</title>' }),
-    );
-  const popup = page.context().waitForEvent('page');
   await overview(page).locator('.orv-tile-header').filter({ hasText: 'Onze vestigingen' }).click();
-  const opened = await popup;
-  await expect.poll(() => opened.url()).toBe('https://www.tessmarin.example/vestigingen');
+  await expect
+    .poll(() => outsideOpens(page))
+    .toEqual(['https://www.tessmarin.example/vestigingen']);
   expect(new URL(page.url()).pathname).toBe('/OverviewPage');
 });
 
@@ -165,14 +159,19 @@ test.describe('accessibility', () => {
         await expect(overview(page).locator('itek-widget xs-deepsearch')).toBeAttached();
       }
       await expect(overview(page).locator('.overview-row').first()).toBeVisible();
-      const results = await new AxeBuilder({ page }).include('page-overview').analyze();
-      const serious = results.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) =>
-            `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-        );
+      const serious = await seriousViolations(page, 'page-overview');
       expect(serious).toEqual([]);
     });
   }
+});
+
+test('a shop tile opens the shop page with the session as a path segment', async ({ page }) => {
+  await recordOutsideOpens(page);
+  await signIn(page);
+  const sessionId = await page.evaluate(() => localStorage.getItem('sessionId'));
+  await openMenuPage(page, 'Acties en folders');
+  await overview(page).locator('.orv-tile-body').filter({ hasText: 'Actiefolder' }).click();
+  await expect
+    .poll(() => outsideOpens(page))
+    .toEqual([`https://shop.tessmarin.example/s/${encodeURIComponent(sessionId ?? '')}/1200/VIEW`]);
 });

@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
@@ -41,6 +41,13 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
+/** Written under a passing name first, so that a server reading meanwhile never sends half a file. */
+async function writeWhole(path: string, content: Uint8Array): Promise<void> {
+  const passing = `${path}.${process.pid}.tmp`;
+  await writeFile(passing, content);
+  await rename(passing, path);
+}
+
 async function modifiedAt(path: string): Promise<number | undefined> {
   try {
     return (await stat(path)).mtimeMs;
@@ -75,11 +82,11 @@ export async function precompressBuiltApp(appDir: string): Promise<number> {
           [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
           [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
         };
-        await writeFile(`${file}.br`, await brotli(content, { params }));
+        await writeWhole(`${file}.br`, await brotli(content, { params }));
         written += 1;
       }
       if (needsGzip) {
-        await writeFile(`${file}.gz`, await gzipAsync(content, { level: 9 }));
+        await writeWhole(`${file}.gz`, await gzipAsync(content, { level: 9 }));
         written += 1;
       }
     }),

@@ -30,14 +30,14 @@ describe('background orders of the demo customer 20002', () => {
 
   beforeEach(async () => {
     backend = startTestBackend();
-    session = await backend.login('20002', 'achtergrond');
+    session = await backend.login('20002', 'verzend');
   });
 
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('gives the user "achtergrond" background sending with a short deadline', async () => {
+  it('gives the user "verzend" background sending with a short deadline', async () => {
     expect((await call('/settings')).data).toMatchObject({
       Bestellung_im_Hintergrund_abschicken: true,
       Bestellung_im_Hintergrund_Timeout_Sekunden: 20,

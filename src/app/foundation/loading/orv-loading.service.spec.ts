@@ -11,6 +11,7 @@ interface FakeOverlay {
   animated: boolean;
   present: () => Promise<void>;
   dismiss: () => Promise<boolean>;
+  onDidDismiss: () => Promise<unknown>;
   remove: () => void;
 }
 
@@ -24,6 +25,8 @@ function setup() {
     if (holdCreation) {
       await new Promise<void>((resolve) => (release = resolve));
     }
+    let dismissed: () => void = () => undefined;
+    const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
     const overlay: FakeOverlay = {
       message,
       open: false,
@@ -39,8 +42,10 @@ function setup() {
           await new Promise<void>((resolve) => (finishDismissal = resolve));
         }
         overlay.open = false;
+        dismissed();
         return true;
       },
+      onDidDismiss: () => didDismiss,
       remove: () => void (overlay.removed = true),
     };
     overlays.push(overlay);
@@ -112,6 +117,16 @@ describe('OrvLoadingService', () => {
     finishDismissal();
     await Promise.all([hiding, waiting]);
     expect(overlays[0].open).toBe(false);
+  });
+
+  it('an overlay closed from elsewhere counts as hidden', async () => {
+    const { loading, overlays } = setup();
+    await loading.show();
+    let settled = false;
+    const waiting = loading.whenHidden().then(() => (settled = true));
+    await overlays[0].dismiss();
+    await waiting;
+    expect(settled).toBe(true);
   });
 
   it('whenHidden waits for an overlay that is still shown', async () => {

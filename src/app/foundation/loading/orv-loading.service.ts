@@ -31,7 +31,13 @@ export class OrvLoadingService {
     this.current = request;
     let presented: () => void = () => undefined;
     const shown = new Promise<void>((resolve) => (presented = resolve));
-    const gone = this.present(request, text, presented).finally(presented);
+    const gone = this.present(request, text, presented).finally(() => {
+      presented();
+      // Gone without a hide (it could not be made, or something else closed it).
+      if (this.current === request) {
+        this.current = null;
+      }
+    });
     this.track(gone);
     return shown;
   }
@@ -80,6 +86,8 @@ export class OrvLoadingService {
           overlay.animated = false;
           void overlay.dismiss().finally(resolve);
         };
+        // Closed by anything else (a back-button press, another overlay's controller): gone too.
+        void overlay.onDidDismiss?.().then(() => resolve());
       });
     } catch (error) {
       console.error('Loading overlay could not be closed', error);

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { Dialog } from '@capacitor/dialog';
 import { AlertController } from '@ionic/angular/standalone';
-import { ConfirmDialogAdapter } from './confirm-dialog.adapter';
+import { ConfirmDialogAdapter, NATIVE_DIALOG } from './confirm-dialog.adapter';
 
 const OPTIONS = {
   title: 'Winkelwagen verwijderen?',
@@ -13,14 +12,20 @@ const OPTIONS = {
 
 afterEach(() => vi.restoreAllMocks());
 
-function withAlertClosedBy(role: string | undefined) {
+function withAlertClosedBy(
+  role: string | undefined,
+  nativeConfirm = vi.fn(async (_options: unknown) => ({ value: false })),
+) {
   const alert = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ role })),
   };
   const create = vi.fn(async (_options: unknown) => alert);
   TestBed.configureTestingModule({
-    providers: [{ provide: AlertController, useValue: { create } }],
+    providers: [
+      { provide: AlertController, useValue: { create } },
+      { provide: NATIVE_DIALOG, useValue: { confirm: nativeConfirm } },
+    ],
   });
   return create;
 }
@@ -45,8 +50,8 @@ describe('ConfirmDialogAdapter', () => {
 
   it('on a device asks the native dialog', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue({ value: true });
-    const create = withAlertClosedBy('confirm');
+    const confirm = vi.fn(async (_options: unknown) => ({ value: true }));
+    const create = withAlertClosedBy('confirm', confirm);
     await expect(TestBed.inject(ConfirmDialogAdapter).confirm(OPTIONS)).resolves.toBe(true);
     expect(confirm).toHaveBeenCalledWith(OPTIONS);
     expect(create).not.toHaveBeenCalled();
@@ -55,8 +60,10 @@ describe('ConfirmDialogAdapter', () => {
   it('answers no when the dialog cannot be shown', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.spyOn(Dialog, 'confirm').mockRejectedValue(new Error('not implemented'));
-    withAlertClosedBy('confirm');
+    withAlertClosedBy(
+      'confirm',
+      vi.fn(async () => Promise.reject(new Error('not implemented'))),
+    );
     await expect(TestBed.inject(ConfirmDialogAdapter).confirm(OPTIONS)).resolves.toBe(false);
   });
 });

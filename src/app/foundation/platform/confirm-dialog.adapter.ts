@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Dialog } from '@capacitor/dialog';
+import { Dialog, DialogPlugin } from '@capacitor/dialog';
 import { AlertController } from '@ionic/angular/standalone';
 
 /** What a confirm dialog asks: its texts are shown as plain text. */
@@ -11,6 +11,12 @@ export interface ConfirmDialogOptions {
   cancelButtonTitle: string;
 }
 
+/** The device's dialog plugin; tests put a stand-in here. */
+export const NATIVE_DIALOG = new InjectionToken<Pick<DialogPlugin, 'confirm'>>('NATIVE_DIALOG', {
+  providedIn: 'root',
+  factory: () => Dialog,
+});
+
 /**
  * The platform's confirm dialog: the native dialog on a device, an Ionic alert in the web build.
  * Answers whether OK was chosen; a dialog that cannot be shown answers no.
@@ -18,11 +24,12 @@ export interface ConfirmDialogOptions {
 @Injectable({ providedIn: 'root' })
 export class ConfirmDialogAdapter {
   private readonly alertController = inject(AlertController);
+  private readonly nativeDialog = inject(NATIVE_DIALOG);
 
   async confirm(options: ConfirmDialogOptions): Promise<boolean> {
     try {
       if (Capacitor.isNativePlatform()) {
-        const { value } = await Dialog.confirm(options);
+        const { value } = await this.nativeDialog.confirm(options);
         return value === true;
       }
       const alert = await this.alertController.create({

@@ -35,6 +35,7 @@ import {
   OxomiSelection,
 } from './oxomi-portal';
 import { OxomiCatalogProvider } from './oxomi-catalog.provider';
+import { OxomiDataSet } from './oxomi.models';
 import { OxomiService } from './oxomi.service';
 
 /** How long the portal script may take to report ready after it has loaded. */
@@ -168,7 +169,7 @@ export class OxomiCatalogService {
   ): void {
     const item = hit.itemNumber;
     const supplier = hit.supplierNumber;
-    const flag = (dataSet: Parameters<OxomiService['setOxomiExist']>[1]) => () =>
+    const flag = (dataSet: OxomiDataSet) => () =>
       this.oxomiService.setOxomiExist(articleNumber, dataSet);
     const empty = (dataSet: string) => () => console.log(`OXOMI: no ${dataSet} for the article`);
     if (hit.catalog && this.settings.hasOxomiArtikelinfoKatalog()) {

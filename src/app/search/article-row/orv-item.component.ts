@@ -287,7 +287,7 @@ export class OrvItemComponent {
   protected readonly barUnits = computed(() => this.working().units ?? NO_UNITS);
 
   /**
-   * The bottom bar is drawn once the row comes near the screen: the browser tells when a row's
+   * The bottom bar and the bookmark button are drawn once the row comes near the screen: the browser tells when a row's
    * rendering stops being skipped (content-visibility). Where it cannot tell (an old web view, a
    * test page without layout) the bar is drawn at once.
    */

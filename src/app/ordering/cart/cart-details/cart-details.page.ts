@@ -71,6 +71,15 @@ const PRICE_PROGRESS: Record<CartPriceState, CartPriceProgress> = {
   FAILED: 'failed',
 };
 
+/** Scrolls back to a place once the list below has grown long enough again (a few frames at most). */
+function restoreScrollTop(element: HTMLElement, scrollTop: number, frames = 30): void {
+  if (frames <= 0 || element.scrollHeight >= scrollTop + element.clientHeight) {
+    element.scrollTop = scrollTop;
+    return;
+  }
+  requestAnimationFrame(() => restoreScrollTop(element, scrollTop, frames - 1));
+}
+
 /**
  * Step 1 of the order: the positions of the active cart as article rows with their linked articles,
  * the amount bars and the way on to the order header. Every change in a row is answered by
@@ -383,7 +392,7 @@ export class CartDetailsPage {
     this.keptPlace = null;
     const element = this.scrollElement;
     if (kept && element && kept.cartNo === cartNo && shownItems === 0) {
-      afterNextRender(() => (element.scrollTop = kept.scrollTop), { injector: this.injector });
+      afterNextRender(() => restoreScrollTop(element, kept.scrollTop), { injector: this.injector });
     }
   }
 

@@ -18,7 +18,8 @@ import { CartService } from '../../cart/cart.service';
 import { CartItem } from '../../cart/cart.models';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutClock } from '../checkout-clock';
-import { OrderHeader } from '../checkout.models';
+import { BackendResponse } from '../../../foundation/backend/backend.models';
+import { OrderHeader, TourOption } from '../checkout.models';
 import { DispatchOutcome } from '../order-dispatch.service';
 import { ToursState } from '../tour-list';
 import { CartHeaderPage } from './cart-header.page';
@@ -49,6 +50,8 @@ interface Options {
   /** The device clock, local time. */
   now?: Date;
   tours?: typeof TOURS;
+  /** Replaces the tour read. */
+  getTours?: () => Promise<BackendResponse<TourOption[]>>;
 }
 
 function deferred<T>() {
@@ -75,7 +78,9 @@ async function openPage(options: Options = {}) {
     getPickupDepots: vi.fn(async () => [{ depotno: 'B01', desc: '<strong>Utrecht</strong>' }]),
     getRequiredFields: vi.fn(async () => ({ kommission: true })),
     getAutocompleteAddress: vi.fn(async () => []),
-    getTours: vi.fn(async () => ({ meta: { success: true }, data: options.tours ?? TOURS })),
+    getTours: vi.fn(
+      options.getTours ?? (async () => ({ meta: { success: true }, data: options.tours ?? TOURS })),
+    ),
     sendOrder: vi.fn<(order: OrderHeader) => Promise<DispatchOutcome>>(async () => ({
       kind: 'sent',
       confirmation: '<p>Dank</p>',
@@ -357,6 +362,70 @@ describe('CartHeaderPage', () => {
       page.deliveryAddressChanged('1');
       expect(page.orderForm.controls.newAddress.valid).toBe(true);
       expect(page.selectedAddress()?.no).toBe('1');
+    },
+  );
+
+  it('keeps the send button off until the first tour load has ended', async () => {
+    const tours = deferred<BackendResponse<TourOption[]>>();
+    const { page } = await openPage({ getTours: () => tours.promise });
+    expect(page.orderForm.valid).toBe(true);
+    expect(page.areToursLoaded()).toBe(false);
+    expect(page.canSend()).toBe(false);
+    tours.resolve({ data: TOURS });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.canSend()).toBe(true);
+  });
+
+  it('asks for suggestions from three characters on, 750 ms after the last, never twice for one text', async () => {
+    const { page, provider } = await openPage({ settings: { PlzOrtCheck_Exact: true } });
+    page.deliveryAddressChanged('NEW_ADRESS');
+    const zipCode = page.orderForm.controls.newAddress.controls.zipCode;
+    const type = async (text: string) => {
+      zipCode.setValue(text);
+      page.newAddressCityChanged();
+      await vi.advanceTimersByTimeAsync(100);
+    };
+    await type('35');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.getAutocompleteAddress).not.toHaveBeenCalled();
+    await type('351');
+    await type('3511');
+    await vi.advanceTimersByTimeAsync(649);
+    expect(provider.getAutocompleteAddress).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(provider.getAutocompleteAddress.mock.calls).toEqual([['3511']]);
+    await type('35');
+    await type('3511');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.getAutocompleteAddress).toHaveBeenCalledTimes(1);
+    expect(page.cityAutocompleteSuggestions()).toEqual([]);
+  });
+
+  it.each([
+    ['not tomorrow: the tours load at once', 3, 0, 2],
+    ['tomorrow: the warning comes first, the tours after "yes"', 1, 1, 2],
+  ])(
+    'with the late-order warning on and the day %s',
+    async (_case, daysAhead, alertCount, loads) => {
+      const now = new Date(Date.UTC(2027, 2, 2, 15));
+      const { page, provider, alerts, answerAlert } = await openPage({
+        now,
+        tours: [],
+        settings: {
+          PellavantDaysToAddForCheckoutDelivery: 1,
+          PellavantUTCHourForCheckoutDeliveryDayChange: 14,
+        },
+      });
+      page.orderForm.controls.date.setValue(new Date(dayTextAfter(now, daysAhead)));
+      const update = page.updateTourList();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(alerts).toHaveLength(alertCount);
+      if (alertCount > 0) {
+        expect(alerts[0].buttons).toHaveLength(1);
+        answerAlert('confirm');
+      }
+      await update;
+      expect(provider.getTours).toHaveBeenCalledTimes(loads);
     },
   );
 });

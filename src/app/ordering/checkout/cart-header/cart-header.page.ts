@@ -618,8 +618,13 @@ export class CartHeaderPage {
       return;
     }
     const joined = match.slice(1).join(' ');
+    const zipCode = this.orderForm.controls.newAddress.controls.zipCode;
     if (joined !== value) {
-      this.orderForm.controls.newAddress.controls.zipCode.setValue(joined);
+      zipCode.setValue(joined);
+      // The tours were asked for the text as typed.
+      if (zipCode.valid && this.deliveryType() === DeliveryType.NEW_ADDRESS) {
+        void this.updateTourList().catch(logCheckoutFailure);
+      }
     }
   }
 

@@ -185,6 +185,23 @@ describe('OverviewPage', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it('shows progress while a page without rows waits for them, and none after a failure', async () => {
+    const { host, answer, queryParams, fixture } = setup();
+    expect(host.querySelector('.overview-loading ion-spinner')).not.toBeNull();
+    await answer(ROWS.slice(0, 1));
+    expect(host.querySelector('.overview-loading')).toBeNull();
+    // A page shown before has its rows on screen while it reloads: no progress over them.
+    queryParams.next(convertToParamMap({ pageId: '1', showSearchBox: 'true' }));
+    fixture.detectChanges();
+    expect(host.querySelector('.overview-loading')).toBeNull();
+    queryParams.next(convertToParamMap({ pageId: '9' }));
+    fixture.detectChanges();
+    expect(host.querySelector('.overview-loading')).not.toBeNull();
+    await answer(undefined, false);
+    await answer(undefined, false);
+    expect(host.querySelector('.overview-loading')).toBeNull();
+  });
+
   it('has the scroll-to-top button only while the parameter asks for it', () => {
     const { fixture, host, queryParams } = setup();
     expect(host.querySelector('orv-top-button')).toBeNull();

@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
@@ -35,6 +36,7 @@ import { OrvTopButtonComponent } from '../orv-top-button/orv-top-button.componen
   imports: [
     IonContent,
     IonHeader,
+    IonSpinner,
     OrvNavigationComponent,
     OrvTileComponent,
     OrvSliderComponent,
@@ -44,6 +46,7 @@ import { OrvTopButtonComponent } from '../orv-top-button/orv-top-button.componen
     OxomiCatalogComponent,
     SearchtreeComponent,
     ItekWidgetComponent,
+    TranslatePipe,
   ],
   templateUrl: './overview.page.html',
   styleUrl: './overview.page.scss',
@@ -60,6 +63,9 @@ export class OverviewPage implements OnInit {
   /** Absent while the slice holds nothing for the page id. */
   readonly content = signal<PageContentEntry[] | undefined>(undefined);
   readonly isVisible = signal(false);
+  /** A load of the current page id runs; shown as progress only while there are no rows yet. */
+  protected readonly loading = signal(false);
+  private loadNumber = 0;
   private contentSubscription = new Subscription();
 
   ngOnInit(): void {
@@ -87,7 +93,16 @@ export class OverviewPage implements OnInit {
     this.scrollToTop.set(stringToBoolean(scrollToTop));
     this.showSearchBox.set(stringToBoolean(showSearchBox));
     // The backend client reports failures itself; the page keeps what it has.
-    this.pagesContent.loadContentForPageId(id).catch(() => undefined);
+    const load = ++this.loadNumber;
+    this.loading.set(true);
+    this.pagesContent
+      .loadContentForPageId(id)
+      .catch(() => undefined)
+      .finally(() => {
+        if (load === this.loadNumber) {
+          this.loading.set(false);
+        }
+      });
     if (this.showSearchBox()) {
       this.metaData.showSearchBox();
     } else {

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonButton,
-  IonCol,
-  IonGrid,
   IonIcon,
   IonInput,
-  IonRow,
   IonSelect,
   IonSelectOption,
   IonSpinner,
@@ -22,11 +19,8 @@ import { OneClickOrderComponent } from './one-click-order.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
-    IonCol,
-    IonGrid,
     IonIcon,
     IonInput,
-    IonRow,
     IonSelect,
     IonSelectOption,
     IonSpinner,

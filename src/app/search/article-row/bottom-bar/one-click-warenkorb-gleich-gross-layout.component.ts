@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import {
   IonButton,
-  IonCol,
-  IonGrid,
   IonIcon,
   IonInput,
-  IonRow,
   IonSelect,
   IonSelectOption,
   IonSpinner,
@@ -22,11 +19,8 @@ import { readWholeNumber } from './quantity';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
-    IonCol,
-    IonGrid,
     IonIcon,
     IonInput,
-    IonRow,
     IonSelect,
     IonSelectOption,
     IonSpinner,

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
 /** A spinner with a text below it, centred in the space it is given. */
 @Component({
   selector: 'orv-spinner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner],
   template: `
     <div class="orv-spinner" role="status">
       <ion-spinner name="crescent" color="primary" aria-hidden="true"></ion-spinner>
@@ -25,6 +23,25 @@ import { TranslateService } from '@ngx-translate/core';
       gap: 4px;
       padding: 8px 0;
       height: 100%;
+    }
+    /* Drawn with CSS: lists show one per row while prices load, so it must be light. */
+    .orv-spinner-wheel {
+      width: var(--spinner-size, 24px);
+      height: var(--spinner-size, 24px);
+      border: 3px solid var(--ion-color-primary-tint, #d9d9f3);
+      border-top-color: var(--ion-color-primary, #3880ff);
+      border-radius: 50%;
+      animation: orv-spinner-turn 0.8s linear infinite;
+    }
+    @keyframes orv-spinner-turn {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .orv-spinner-wheel {
+        animation-duration: 2.4s;
+      }
     }
     .orv-spinner-text {
       font-size: 0.85em;

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   computed,
   effect,
   inject,
@@ -21,7 +22,7 @@ import {
   IonSelectOption,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { first, map } from 'rxjs';
 import { stringToBoolean } from '../../../product-info/shared/parsing-helpers';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
@@ -37,7 +38,7 @@ import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { LoginCredentials, StoredCredentials } from '../login-credentials';
 import { LoginCredentialsStore } from '../login-credentials.store';
-import { LoginProvider } from '../login.provider';
+import type { LoginProvider } from '../login.provider';
 
 /** Availability codes after which the remembered password is no longer guarded by the device. */
 const FORGET_PASSWORD_CODES: readonly number[] = [
@@ -77,7 +78,9 @@ export class LoginPage {
   private readonly customerData = inject(CustomerData);
   private readonly merchantsService = inject(MerchantsService);
   private readonly metaDataService = inject(MetaDataService);
-  private readonly loginProvider = inject(LoginProvider);
+  private readonly injector = inject(Injector);
+  /** The sign-on service and its loading chain (carts, settings, lists), fetched on first use. */
+  private loginProviderLoad: Promise<LoginProvider> | null = null;
   private readonly credentialsStore = inject(LoginCredentialsStore);
   private readonly loading = inject(OrvLoadingService);
   private readonly toast = inject(OrvToastProvider);
@@ -129,6 +132,10 @@ export class LoginPage {
       .getAllMerchants()
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((merchants) => this.chooseMerchant(merchants));
+    // The sign-on code is not needed to show the form: it is fetched while the user types.
+    this.form.valueChanges
+      .pipe(first(), takeUntilDestroyed(destroyRef))
+      .subscribe(() => void this.loginProvider().catch(() => undefined));
     // The shop is required exactly while its select is shown.
     effect(() => {
       const control = this.form.controls.merchant;
@@ -174,7 +181,12 @@ export class LoginPage {
     const credentials = this.credentials();
     this.merchantsService.saveMerchantIntoLocalStorage(credentials.merchant ?? null);
     try {
-      await this.loginProvider.login(credentials);
+      const loginProvider = await this.loginProvider().catch((error: unknown) => {
+        console.warn('Login: the sign-on could not be loaded', error);
+        // Settles as a transport failure: no reply, so no refusal to show.
+        throw undefined;
+      });
+      await loginProvider.login(credentials);
       await this.loading.hide();
     } catch (errors) {
       await this.loading.hide();
@@ -184,6 +196,18 @@ export class LoginPage {
         void this.toast.showErrorMessage(message);
       }
     }
+  }
+
+  private loginProvider(): Promise<LoginProvider> {
+    this.loginProviderLoad ??= import('../login.provider').then(
+      ({ LoginProvider }) => this.injector.get(LoginProvider),
+      (error: unknown) => {
+        // A later sign-on tries again.
+        this.loginProviderLoad = null;
+        throw error;
+      },
+    );
+    return this.loginProviderLoad;
   }
 
   protected openLink(event: Event, address: string): void {
