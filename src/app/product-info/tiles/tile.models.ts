@@ -1,22 +1,8 @@
-export enum PushActionType {
-  INTERNAL = 'internal',
-  EXTERNAL = 'external',
-  SHOP = 'shop',
-}
+import type { PushAction } from '../../foundation/navigation/push-action';
 
-/** A page of the wholesaler's web shop: the session id follows the domain directly. */
-export interface ShopLink {
-  domain: string;
-  pageid: string | number;
-}
-
-/** What a tile (or a notification) does when it is tapped. */
-export interface PushAction {
-  type: PushActionType | string;
-  internal?: { viewName?: string; viewParams?: Record<string, unknown> | null } | null;
-  external?: { url?: string } | null;
-  shop?: ShopLink | null;
-}
+// The action record is shared with the notifications.
+export { PushActionType } from '../../foundation/navigation/push-action';
+export type { PushAction, ShopLink } from '../../foundation/navigation/push-action';
 
 export interface TileStyledText {
   tileClass?: string;

@@ -1,17 +1,7 @@
-import { PageParams } from '../../foundation/navigation/menu-page';
-
-export type PushActionType = 'internal' | 'external' | 'shop';
-
-/** What a notification or a start-page tile does when it is opened. */
-export interface PushAction {
-  type: PushActionType | string;
-  /** Open a page of the app. */
-  internal?: { viewName: string; viewParams?: PageParams | null } | null;
-  /** Open an address in the system browser. */
-  external?: { url: string } | null;
-  /** Open a page of the wholesaler's web shop in the system browser. */
-  shop?: { domain: string; pageid: string | number } | null;
-}
+// The action record is shared with the start-page tiles.
+export { PushActionType } from '../../foundation/navigation/push-action';
+export type { PushAction } from '../../foundation/navigation/push-action';
+import type { PushAction } from '../../foundation/navigation/push-action';
 
 export type NotificationType = 'info' | 'action' | 'message';
 

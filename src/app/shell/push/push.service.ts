@@ -1,3 +1,4 @@
+import { PageParams } from '../../foundation/navigation/menu-page';
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
@@ -45,7 +46,10 @@ export class PushService {
         break;
       case 'internal':
         if (action.internal?.viewName) {
-          await this.navigation.push(action.internal.viewName, action.internal.viewParams);
+          await this.navigation.push(
+            action.internal.viewName,
+            action.internal.viewParams as PageParams | null | undefined,
+          );
         }
         break;
       case 'shop': {

@@ -424,6 +424,7 @@ describe('CartHeaderPage', () => {
         expect(alerts[0].buttons).toHaveLength(1);
         answerAlert('confirm');
       }
+      await vi.advanceTimersByTimeAsync(10);
       await update;
       expect(provider.getTours).toHaveBeenCalledTimes(loads);
     },

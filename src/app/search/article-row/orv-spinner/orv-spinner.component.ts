@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="orv-spinner" role="status">
-      <ion-spinner name="crescent" color="primary" aria-hidden="true"></ion-spinner>
+      <span class="orv-spinner-wheel" aria-hidden="true"></span>
       <span class="orv-spinner-text">{{ loadingText() }}</span>
     </div>
   `,

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   computed,
   effect,
   inject,
@@ -22,7 +21,7 @@ import {
   IonSelectOption,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { first, map } from 'rxjs';
+import { map } from 'rxjs';
 import { stringToBoolean } from '../../../product-info/shared/parsing-helpers';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
@@ -38,7 +37,7 @@ import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { LoginCredentials, StoredCredentials } from '../login-credentials';
 import { LoginCredentialsStore } from '../login-credentials.store';
-import type { LoginProvider } from '../login.provider';
+import { LoginProvider } from '../login.provider';
 
 /** Availability codes after which the remembered password is no longer guarded by the device. */
 const FORGET_PASSWORD_CODES: readonly number[] = [
@@ -78,9 +77,7 @@ export class LoginPage {
   private readonly customerData = inject(CustomerData);
   private readonly merchantsService = inject(MerchantsService);
   private readonly metaDataService = inject(MetaDataService);
-  private readonly injector = inject(Injector);
-  /** The sign-on service and its loading chain (carts, settings, lists), fetched on first use. */
-  private loginProviderLoad: Promise<LoginProvider> | null = null;
+  private readonly loginProvider = inject(LoginProvider);
   private readonly credentialsStore = inject(LoginCredentialsStore);
   private readonly loading = inject(OrvLoadingService);
   private readonly toast = inject(OrvToastProvider);
@@ -132,10 +129,6 @@ export class LoginPage {
       .getAllMerchants()
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((merchants) => this.chooseMerchant(merchants));
-    // The sign-on code is not needed to show the form: it is fetched while the user types.
-    this.form.valueChanges
-      .pipe(first(), takeUntilDestroyed(destroyRef))
-      .subscribe(() => void this.loginProvider().catch(() => undefined));
     // The shop is required exactly while its select is shown.
     effect(() => {
       const control = this.form.controls.merchant;
@@ -181,12 +174,7 @@ export class LoginPage {
     const credentials = this.credentials();
     this.merchantsService.saveMerchantIntoLocalStorage(credentials.merchant ?? null);
     try {
-      const loginProvider = await this.loginProvider().catch((error: unknown) => {
-        console.warn('Login: the sign-on could not be loaded', error);
-        // Settles as a transport failure: no reply, so no refusal to show.
-        throw undefined;
-      });
-      await loginProvider.login(credentials);
+      await this.loginProvider.login(credentials);
       await this.loading.hide();
     } catch (errors) {
       await this.loading.hide();
@@ -196,18 +184,6 @@ export class LoginPage {
         void this.toast.showErrorMessage(message);
       }
     }
-  }
-
-  private loginProvider(): Promise<LoginProvider> {
-    this.loginProviderLoad ??= import('../login.provider').then(
-      ({ LoginProvider }) => this.injector.get(LoginProvider),
-      (error: unknown) => {
-        // A later sign-on tries again.
-        this.loginProviderLoad = null;
-        throw error;
-      },
-    );
-    return this.loginProviderLoad;
   }
 
   protected openLink(event: Event, address: string): void {
