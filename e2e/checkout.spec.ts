@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import {
   apiRequests,
@@ -9,6 +8,7 @@ import {
   test,
   type LoggedRequest,
 } from './support/fixtures';
+import { seriousViolations } from './support/outside';
 
 /** Addresses of outside services that the demo machine cannot reach. */
 const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
@@ -20,16 +20,6 @@ const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page
 const confirmation = (page: Page) => page.locator('page-cart-confirmation');
 
 type OrderBody = { data: Record<string, unknown> };
-
-/** Serious and critical accessibility findings inside the page element. */
-async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-    );
-}
 const dataOf = (request: LoggedRequest | undefined) => (request?.body as OrderBody).data;
 
 async function search(page: Page, text: string): Promise<void> {
@@ -95,7 +85,7 @@ test('order to a registered address on a tour date, confirmation, next cart', as
   await chooseInAlert(page, /Route Utrecht-Zuid 03\.03\.2027/);
   await expect(header.locator('orv-date')).toHaveText('03.03.2027');
   await page.screenshot({ path: testInfo.outputPath('order-header.png'), fullPage: true });
-  expect(await accessibilityFindings(page, 'page-cart-header')).toEqual([]);
+  expect(await seriousViolations(page, 'page-cart-header')).toEqual([]);
 
   await header.locator('ion-button.send-order').click();
   await expect(confirmation(page).locator('.confirmation-message')).toContainText(
@@ -104,7 +94,7 @@ test('order to a registered address on a tour date, confirmation, next cart', as
   await expect(confirmation(page).locator('.confirmation-message strong')).toHaveText(/W-\d+/);
   expect(page.url()).not.toContain('message');
   await page.screenshot({ path: testInfo.outputPath('confirmation.png') });
-  expect(await accessibilityFindings(page, 'page-cart-confirmation')).toEqual([]);
+  expect(await seriousViolations(page, 'page-cart-confirmation')).toEqual([]);
 
   const log = await apiRequests(request);
   const dispatches = log.filter((r) => r.path === '/cart/dispatch');

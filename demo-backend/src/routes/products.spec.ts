@@ -335,7 +335,7 @@ describe('product endpoints', () => {
         post('/products/getDocuments', { articlenumber, documenttype: type });
       expect(
         (await documents('BAUDOCS_PHASES')).data.map((row: { groupName: string }) => row.groupName),
-      ).toEqual(['2', '1', 'Onderhoud', '2']);
+      ).toEqual(['2', '1', 'ONDERHOUD', '2']);
       expect((await documents('BAUDOCS_PHASES', '4090004')).data).toEqual([]);
       expect((await documents('LANGTEXTE')).data[0].text).toBe(
         entryOf('4010001').article['description'],

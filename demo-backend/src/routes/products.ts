@@ -34,6 +34,13 @@ export interface DocumentFixture {
   url: string;
   mimeType: string;
   groupName?: string;
+  /** The fields the article page reads from a building document or accessory. */
+  propertyName?: string;
+  fileType?: string;
+  format?: string;
+  downloadLink?: string;
+  description?: string;
+  imageUrl?: string;
 }
 
 export type DocumentType =
@@ -739,11 +746,15 @@ export function registerProductRoutes(api: Api, state: DemoState): void {
     switch (type as DocumentType) {
       case 'IMAGE_DOWNLOAD':
       case 'IMAGE_LINK':
+        // Both spellings: the generic document fields and the ones each list of the article reads.
         return {
           data: pictures.map((picture, position) => ({
             name: `${entry.article.name} (${position + 1})`,
             url: picture.picUrl,
             mimeType: 'image/svg+xml',
+            ...(type === 'IMAGE_DOWNLOAD'
+              ? { fileType: 'SVG', downloadUrl: picture.picUrl }
+              : { text: `${entry.article.name} (${position + 1})`, linkUrl: picture.picUrl }),
           })),
         };
       case 'LANGTEXTE':

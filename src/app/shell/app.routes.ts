@@ -1,9 +1,10 @@
 import { Routes } from '@angular/router';
 import { PageName } from '../foundation/navigation/page-name';
+import { LoginPage } from './login/login-page/login.page';
 
 /**
- * One lazy route per page name, the path being the name. Pages still to come have no route yet;
- * navigating to them is refused by the navigation service with a diagnostic line.
+ * One route per page name, the path being the name; all but the login page are loaded lazily.
+ * Pages still to come have no route yet: navigating to them is refused with a diagnostic line.
  */
 export const appRoutes: Routes = [
   {
@@ -12,7 +13,8 @@ export const appRoutes: Routes = [
   },
   {
     path: PageName.LOGIN_PAGE,
-    loadComponent: () => import('./login/login-page/login.page').then((m) => m.LoginPage),
+    // Every start shows the login form: it comes with the first download, not a round trip later.
+    component: LoginPage,
   },
   {
     path: PageName.OVERVIEW_PAGE,

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, map, of } from 'rxjs';
+import { CallSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { AppInfoAdapter } from '../../foundation/platform/app-info.adapter';
 import { BrowserAdapter } from '../../foundation/platform/browser.adapter';
@@ -329,6 +330,34 @@ describe('ItemDetailsPage', () => {
     expect(view.page.results().searchDetails?.id).toBe('4712');
     expect(view.element.querySelector('#alternative-articles')?.textContent).toContain('X');
     expect(view.element.querySelector('#alternative-articles')?.textContent).not.toContain('LATE');
+  });
+
+  it.each([
+    // The search service ends quietly when a step fails: the entry is left loading.
+    ['a read that ended with the entry still loading', null, true],
+    ['a read settled by a newer one', new CallSuperseded('superseded'), false],
+  ])('after %s the page shows the failure state: %s', async (_case, error, failed) => {
+    const view = await render({ record: fullRecord });
+    if (error) {
+      view.searchService.loadSearchDetails.mockRejectedValueOnce(error);
+    }
+    view.params.next(convertToParamMap({ articleNumber: '4712' }));
+    await view.refresh();
+    const failure = () => view.element.querySelector<HTMLElement>('.details-failed');
+    expect(failure() !== null).toBe(failed);
+    // The bare header tile of the unread article is no stand-in for its details.
+    expect(view.element.querySelector('orv-item') === null).toBe(failed);
+    if (!failed) {
+      return;
+    }
+    expect(failure()!.textContent).toContain('ARTICLE.DETAILS_LOAD_FAILED');
+    failure()!.querySelector<HTMLElement>('ion-button')!.click();
+    await view.answer('4712', { id: '4712', alternativeArticles: related('X') });
+    expect(view.searchService.loadSearchDetails).toHaveBeenLastCalledWith({
+      articlenumber: '4712',
+    });
+    expect(failure()).toBeNull();
+    expect(view.element.querySelector('#alternative-articles')?.textContent).toContain('X');
   });
 
   it('keeps the quantity typed in the header tile through later loading steps, and orders it', async () => {

@@ -9,11 +9,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { document, link, locate, map, pricetags, videocam } from 'ionicons/icons';
 import { BehaviorSubject, Subscription, combineLatest, filter, of, switchMap, take } from 'rxjs';
+import { CallSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { AppInfoAdapter } from '../../foundation/platform/app-info.adapter';
 import { BrowserAdapter } from '../../foundation/platform/browser.adapter';
@@ -114,6 +115,7 @@ const OXOMI_SETS: OxomiDataSet[] = ['langtexte', 'katalog', 'merkmale', 'beziehu
   imports: [
     IonHeader,
     IonContent,
+    IonButton,
     OrvNavigationComponent,
     OrvItemComponent,
     OrvAccordionComponent,
@@ -164,6 +166,14 @@ export class ItemDetailsPage {
 
   /** The article number the blocks are drawn for. */
   protected readonly shownNumber = signal('');
+  /** The article whose newest details read has ended, successful or not. */
+  private readonly detailsEnded = signal<string | null>(null);
+  private detailsLoadNumber = 0;
+  /** The newest read of the shown article's details ended without them. */
+  protected readonly detailsFailed = computed(
+    () =>
+      this.detailsEnded() === this.shownNumber() && this.results().state === LoadingState.LOADING,
+  );
   protected readonly videoPoster = VIDEO_POSTER;
   private readonly instance = this.containerPool.take();
   /** What the user set in the header tile; it survives later loading steps of the same article. */
@@ -223,9 +233,9 @@ export class ItemDetailsPage {
       if (value === null || value === '') {
         return;
       }
-      void this.searchService.loadSearchDetails({ articlenumber: value });
       this.entrySubscription?.unsubscribe();
       this.shownNumber.set(value);
+      this.loadDetails(value);
       if (this.typed?.articleNumber !== value) {
         this.typed = null;
       }
@@ -261,6 +271,29 @@ export class ItemDetailsPage {
     if (this.articleNumber) {
       this.searchService.removeArticleFromStore(this.articleNumber);
     }
+  }
+
+  /** Reads the article shown once more after its details could not be loaded. */
+  protected retryDetails(): void {
+    const articleNumber = this.shownNumber();
+    if (articleNumber) {
+      this.loadDetails(articleNumber);
+    }
+  }
+
+  private loadDetails(articleNumber: string): void {
+    const load = ++this.detailsLoadNumber;
+    this.detailsEnded.set(null);
+    // The search service ends its sequence quietly when a step fails; an entry still loading
+    // after the end means the details themselves could not be read.
+    const ended = (error?: unknown) => {
+      if (load === this.detailsLoadNumber && !(error instanceof CallSuperseded)) {
+        this.detailsEnded.set(articleNumber);
+      }
+    };
+    this.searchService
+      .loadSearchDetails({ articlenumber: articleNumber })
+      .then(() => ended(), ended);
   }
 
   // --- Header tile ---

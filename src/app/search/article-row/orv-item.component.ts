@@ -50,6 +50,7 @@ import { ArticleUnit } from '../../catalog/article.models';
 import { exactUnitMatch, prefixUnitMatch, unitValue } from './article-unit';
 import { OrvItemBottomContentComponent } from './bottom-bar/orv-item-bottom-content.component';
 import { hasPackingUnit } from './bottom-bar/quantity';
+import { RowRenderQueue } from './row-render-queue';
 import { ArticlePicturesComponent } from './pictures/article-pictures.component';
 import { articlePriceView } from './prices/article-prices';
 import { ArticlePricesComponent } from './prices/article-prices.component';
@@ -116,6 +117,7 @@ export class OrvItemComponent {
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
   private readonly gallery = inject(ImageGalleryService);
+  private readonly renderQueue = inject(RowRenderQueue);
 
   readonly itemData = input.required<ArticleRowRecord>();
   /** Shown by the bottom bar instead of the record's amount whenever it is set (not 0, not empty). */
@@ -292,6 +294,8 @@ export class OrvItemComponent {
    * test page without layout) the bar is drawn at once.
    */
   protected readonly barShown = signal(!TELLS_CONTENT_VISIBILITY);
+  private barRequested = false;
+  private destroyed = false;
 
   /** The height the bar will take, so that the list does not jump when it is drawn. */
   protected readonly barPlaceholderHeight = computed(() => {
@@ -309,16 +313,24 @@ export class OrvItemComponent {
 
   constructor() {
     addIcons({ heart, heartOutline, star, starOutline });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
     this.positionUpdates
-      .pipe(debounceTime(300), takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(debounceTime(300), takeUntilDestroyed(destroyRef))
       .subscribe((change) => this.onUnitQuantityChange.emit(change));
   }
 
-  /** Near the screen for the first time: the bar is drawn, and stays. */
+  /** Near the screen for the first time: the bar is drawn (in its turn), and stays. */
   protected renderingChanged(event: Event): void {
-    if (!(event as Event & { skipped?: boolean }).skipped) {
-      this.barShown.set(true);
+    if ((event as Event & { skipped?: boolean }).skipped || this.barRequested) {
+      return;
     }
+    this.barRequested = true;
+    this.renderQueue.enqueue(() => {
+      if (!this.destroyed) {
+        this.barShown.set(true);
+      }
+    });
   }
 
   // Bottom-bar events

@@ -46,6 +46,14 @@ function setup(saleDetails: SaleDetails, checkBeforeAdd = false) {
     addProductsToActiveCart: vi.fn(async () => {
       order.push('add');
     }),
+    // The cart facade's pre-add check, as it behaves for a stale active cart.
+    runPreAddCheck: vi.fn(async () => {
+      if (checkBeforeAdd && (await cartProductsService.loadNumberOfProductsInActiveCart()) <= 0) {
+        await cartService.setActiveCart(
+          await cartListService.createNew('CART.CART_DEFAULT_NAME', true),
+        );
+      }
+    }),
   };
   const cartListService = {
     createNew: vi.fn(async (_name: string, silent: boolean) => {

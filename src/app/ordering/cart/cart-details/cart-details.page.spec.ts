@@ -226,7 +226,7 @@ describe('CartDetailsPage', () => {
     ],
     ['no active cart is known yet', { active: null }, false, false],
     ['the list is empty', { carts: [] }, false, true],
-  ])('when %s: activation %s, load %s', async (_case, options, activates, loads) => {
+  ])('when %s', async (_case, options, activates, loads) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = await setup(options);
     t.page.ionViewWillEnter();

@@ -79,9 +79,7 @@ describe('CartDetailsPage with its article rows', () => {
       setActiveCart: vi.fn(async () => undefined),
       loadProducts: vi.fn(async () => 1),
       updateProduct: vi.fn(async (_position: CartProduct) => undefined),
-      removeProductFromActiveCart: vi.fn(async () => {
-        products.next({ state: 'LOADING_COMPLETE', items: [] });
-      }),
+      removeProductFromActiveCart: vi.fn(async () => undefined),
     };
     const rights: Record<string, unknown> = {
       isLeafletModuleDisabled: false,

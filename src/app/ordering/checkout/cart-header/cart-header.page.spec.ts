@@ -50,6 +50,8 @@ interface Options {
   /** The device clock, local time. */
   now?: Date;
   tours?: typeof TOURS;
+  cart?: CartItem;
+  objects?: { id: string; name: string }[];
   /** Replaces the tour read. */
   getTours?: () => Promise<BackendResponse<TourOption[]>>;
 }
@@ -74,8 +76,14 @@ async function openPage(options: Options = {}) {
       { value: 'S', label: 'Afhalen' },
     ]),
     getRegisteredAddresses: vi.fn(async () => ADDRESSES),
-    getObjects: vi.fn(async () => [{ id: 'kommission', name: 'Werk De Vries' }]),
-    getPickupDepots: vi.fn(async () => [{ depotno: 'B01', desc: '<strong>Utrecht</strong>' }]),
+    getObjects: vi.fn(async () => options.objects ?? [{ id: 'kommission', name: 'Werk De Vries' }]),
+    getPickupDepots: vi.fn(async () => [
+      {
+        depotno: 'B01',
+        desc: '<strong>Utrecht</strong><script>steal()</script>',
+        desc2: 'Kanaalweg 14',
+      },
+    ]),
     getRequiredFields: vi.fn(async () => ({ kommission: true })),
     getAutocompleteAddress: vi.fn(async () => []),
     getTours: vi.fn(
@@ -87,14 +95,17 @@ async function openPage(options: Options = {}) {
     })),
   };
   const cartService = {
-    getActiveCart: () => of(CART),
-    getActiveCartSync: vi.fn<() => CartItem | null>(() => CART),
+    getActiveCart: () => of(options.cart ?? CART),
+    getActiveCartSync: vi.fn<() => CartItem | null>(() => options.cart ?? CART),
     onActiveCartChanged: () => NEVER,
     selectNextCart: vi.fn(async () => undefined),
     loadCartList: vi.fn(async () => [CART]),
   };
   const navigation = { setRoot: vi.fn(async () => true), goBack: vi.fn() };
-  const toast = { showErrorMessage: vi.fn(async () => undefined) };
+  const toast = {
+    showErrorMessage: vi.fn(async () => undefined),
+    showSuccessMessage: vi.fn(async () => undefined),
+  };
   const loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   const alertController = {
     create: vi.fn(async (spec: { message: string; buttons: unknown[] }) => {
@@ -117,7 +128,20 @@ async function openPage(options: Options = {}) {
       { provide: OrvToastProvider, useValue: toast },
       { provide: OrvLoadingService, useValue: loading },
       { provide: AlertController, useValue: alertController },
-      { provide: DocumentService, useValue: { loadDocumentHeader: vi.fn(async () => null) } },
+      {
+        provide: DocumentService,
+        useValue: {
+          loadDocumentHeader: vi.fn(async () => ({
+            documentid: 'AB-20417',
+            address: {
+              name1: 'De Vries',
+              street: 'Werf 3',
+              postalCode: '3511 AB',
+              city: 'Utrecht',
+            },
+          })),
+        },
+      },
       { provide: CheckoutClock, useValue: { now: () => new Date(now.getTime()) } },
     ],
   });
@@ -173,7 +197,12 @@ describe('CartHeaderPage', () => {
     expect(page.tourList.state()).toBe(ToursState.Loaded);
     expect(page.orderForm.controls.tour.value).toBe(TOURS[0].value);
     expect(page.orderForm.controls.date.value?.toISOString()).toBe('2027-03-03T00:00:00.000Z');
+    // Markup of tour and depot names is cleaned and shown as text.
     expect(page.tourOptions()).toEqual([{ value: TOURS[0].value, text: 'Route Noord' }]);
+    expect(page.depotOptions().map((depot) => depot.text)).toEqual([
+      'CART.PICKUP.PLEASE_SELECT',
+      'Utrecht - Kanaalweg 14',
+    ]);
     expect(page.orderForm.controls.commission.value).toBe('Werk De Vries');
     expect(page.canSend()).toBe(true);
   });
@@ -429,6 +458,57 @@ describe('CartHeaderPage', () => {
       expect(provider.getTours).toHaveBeenCalledTimes(loads);
     },
   );
+
+  it('shows the address of the referenced order read-only for a call-off cart it may not change', async () => {
+    const { page, sentOrders } = await openPage({
+      build: { cartTypesThatArentAllowedToChangeAddress: ['AB'] },
+      cart: { ...CART, flag: 'AB', referenceNumber: 'AB-20417' },
+    });
+    expect(page.canChangeAddress()).toBe(false);
+    expect(page.showDeliveryAddress()).toBe(false);
+    expect(page.showReadOnlyAddress()).toBe(true);
+    expect(page.readOnlyAddress()).toMatchObject({ street: 'Werf 3' });
+    expect(page.selectedAddress()?.no).toBe('2');
+    await page.sendOrder();
+    expect(sentOrders()[0]).toMatchObject({ deliveryType: 'L', deliveryAddress: '2' });
+  });
+
+  it('never sends a confirmed order again, also when the confirmation page cannot open', async () => {
+    const { page, navigation, toast, sentOrders } = await openPage();
+    navigation.setRoot.mockResolvedValueOnce(false);
+    await page.sendOrder();
+    expect(toast.showSuccessMessage).toHaveBeenCalledWith('Dank');
+    expect(page.canSend()).toBe(false);
+    await page.sendOrder();
+    expect(sentOrders()).toHaveLength(1);
+  });
+
+  it('shows the message of a required entry that is still empty once the header is loaded', async () => {
+    const { page } = await openPage({ objects: [] });
+    expect(page.orderForm.controls.commission.value).toBeNull();
+    expect(page.fieldError('commission')).toBe('CART.CHECKOUT.REQUIRED');
+    expect(page.fieldError('orderNumber')).toBeNull();
+    page.deliveryAddressChanged('NEW_ADRESS');
+    expect(page.fieldError('newAddress.name1')).toBeNull();
+  });
+
+  it('follows the order type rules of a VIRTA build', async () => {
+    const { page } = await openPage({
+      build: { customshortcut: 'VIRTA' },
+      settings: { PellavantCartOrderMaxDate: 10 },
+    });
+    const controls = page.orderForm.controls;
+    page.deliveryAddressChanged('NEW_ADRESS');
+    controls.orderType.setValue('AN');
+    expect(page.disablePickup()).toBe(true);
+    expect(controls.deliveryType.value).toBe('L');
+    expect(page.selectedAddress()?.no).toBe('1');
+    controls.orderType.setValue('N');
+    expect(page.disablePickup()).toBe(true);
+    controls.orderType.setValue('AU');
+    expect(page.disablePickup()).toBe(false);
+    expect(page.datePickerRestriction().maxDate).toBe('2027-03-12');
+  });
 });
 
 /** The local day `days` after the moment, as 00:00 UTC text. */

@@ -254,6 +254,8 @@ export class CartHeaderPage {
   /** Set at the very start of a send, before any wait: a second tap or Enter does nothing. */
   readonly sending = signal(false);
   readonly checkingCarts = signal(false);
+  /** A confirmed order is never sent a second time from this page. */
+  readonly orderSent = signal(false);
   readonly sendFailure = signal<SendFailure | null>(null);
   private readonly formRevision = signal(0);
   minDate = new Date();
@@ -286,7 +288,11 @@ export class CartHeaderPage {
   readonly canSend = computed(() => {
     this.formRevision();
     return (
-      this.orderForm.valid && this.areToursLoaded() && !this.sending() && !this.checkingCarts()
+      this.orderForm.valid &&
+      this.areToursLoaded() &&
+      !this.sending() &&
+      !this.checkingCarts() &&
+      !this.orderSent()
     );
   });
 
@@ -440,9 +446,19 @@ export class CartHeaderPage {
       logCheckoutFailure(failure);
     } finally {
       this.entering.set(false);
+      this.revealMissingEntries();
       void this.loading.hide();
       this.changeDetector.markForCheck();
     }
+  }
+
+  /** What is still missing once the header is loaded shows its message at once. */
+  private revealMissingEntries(): void {
+    const controls: AbstractControl[] = [
+      ...Object.values(this.orderForm.controls),
+      ...Object.values(this.orderForm.controls.newAddress.controls),
+    ];
+    controls.filter((control) => control.invalid).forEach((control) => control.markAsTouched());
   }
 
   // Display helpers
@@ -948,14 +964,21 @@ export class CartHeaderPage {
 
   private async actOnOutcome(outcome: DispatchOutcome): Promise<void> {
     switch (outcome.kind) {
-      case 'sent':
-        await this.navigation.setRoot(PageName.CART_CONFIRMATION_PAGE, null, {
-          message: confirmationMessage(outcome.confirmation),
+      case 'sent': {
+        this.orderSent.set(true);
+        const message = confirmationMessage(outcome.confirmation);
+        const shown = await this.navigation.setRoot(PageName.CART_CONFIRMATION_PAGE, null, {
+          message,
         });
+        if (!shown) {
+          // The order is placed even when its confirmation page could not be opened.
+          void this.toast.showSuccessMessage(markupText(message));
+        }
         this.cartService
           .selectNextCart()
           .catch((error) => console.warn('Checkout: the next cart could not be chosen', error));
         return;
+      }
       case 'failed':
         this.sendFailure.set({ kind: 'failed', lines: outcome.detail });
         // Without detail lines the toast says the unknown-error text.

@@ -202,6 +202,35 @@ describe('OverviewPage', () => {
     expect(host.querySelector('.overview-loading')).toBeNull();
   });
 
+  it('says a page without rows could not be loaded, and a retry asks again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, answer, persistence, rows, fixture, queryParams } = setup();
+    const failed = () => host.querySelector<HTMLElement>('.overview-failed');
+    await answer({ message: 'Niet beschikbaar' }, false);
+    expect(failed()?.textContent).toContain('START_PAGE.LOAD_FAILED');
+    expect(rows()).toHaveLength(0);
+
+    failed()!.querySelector<HTMLElement>('ion-button')!.click();
+    fixture.detectChanges();
+    expect(persistence.post).toHaveBeenCalledTimes(2);
+    expect(persistence.post).toHaveBeenLastCalledWith('/tiles/getByPageId', {
+      data: { pageId: '1' },
+    });
+    // While the retry runs the progress shows, not the failure.
+    expect(failed()).toBeNull();
+    expect(host.querySelector('.overview-loading')).not.toBeNull();
+    await answer(ROWS.slice(0, 1));
+    expect(failed()).toBeNull();
+    expect(rows()).toHaveLength(1);
+
+    // A failed reload of a page with rows keeps them and shows no failure.
+    queryParams.next(convertToParamMap({ pageId: '1', scrollToTop: 'true' }));
+    fixture.detectChanges();
+    await answer(undefined, false);
+    expect(rows()).toHaveLength(1);
+    expect(failed()).toBeNull();
+  });
+
   it('has the scroll-to-top button only while the parameter asks for it', () => {
     const { fixture, host, queryParams } = setup();
     expect(host.querySelector('orv-top-button')).toBeNull();

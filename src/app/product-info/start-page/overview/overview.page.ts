@@ -8,9 +8,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { CallSuperseded } from '../../../foundation/backend/backend.models';
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { OrvSlideComponent } from '../../carousel/orv-slide.component';
@@ -34,6 +35,7 @@ import { OrvTopButtonComponent } from '../orv-top-button/orv-top-button.componen
   selector: 'page-overview',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonButton,
     IonContent,
     IonHeader,
     IonSpinner,
@@ -65,6 +67,8 @@ export class OverviewPage implements OnInit {
   readonly isVisible = signal(false);
   /** A load of the current page id runs; shown as progress only while there are no rows yet. */
   protected readonly loading = signal(false);
+  /** The newest load of the current page id failed. */
+  protected readonly loadFailed = signal(false);
   private loadNumber = 0;
   private contentSubscription = new Subscription();
 
@@ -92,17 +96,7 @@ export class OverviewPage implements OnInit {
     this.pageId.set(id);
     this.scrollToTop.set(stringToBoolean(scrollToTop));
     this.showSearchBox.set(stringToBoolean(showSearchBox));
-    // The backend client reports failures itself; the page keeps what it has.
-    const load = ++this.loadNumber;
-    this.loading.set(true);
-    this.pagesContent
-      .loadContentForPageId(id)
-      .catch(() => undefined)
-      .finally(() => {
-        if (load === this.loadNumber) {
-          this.loading.set(false);
-        }
-      });
+    this.load(id);
     if (this.showSearchBox()) {
       this.metaData.showSearchBox();
     } else {
@@ -112,5 +106,30 @@ export class OverviewPage implements OnInit {
     this.contentSubscription = this.pagesContent
       .getContentForPageId(id)
       .subscribe((content) => this.content.set(content));
+  }
+
+  /** Asks again for the rows of the page shown. */
+  protected retry(): void {
+    this.load(this.pageId());
+  }
+
+  private load(id: string): void {
+    // The backend client reports failures itself; the page keeps what it has, and says so only
+    // when it has nothing to show.
+    const load = ++this.loadNumber;
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    this.pagesContent
+      .loadContentForPageId(id)
+      .catch((error: unknown) => {
+        if (load === this.loadNumber && !(error instanceof CallSuperseded)) {
+          this.loadFailed.set(true);
+        }
+      })
+      .finally(() => {
+        if (load === this.loadNumber) {
+          this.loading.set(false);
+        }
+      });
   }
 }

@@ -166,7 +166,7 @@ describe('bottom bar layouts', () => {
     const { fixture } = layout(DefaultBottomLayoutComponent, {
       inputs: { vpe: { menge: 5, einheit: 'ST' } },
     });
-    const rows = fixture.nativeElement.querySelectorAll('ion-row');
+    const rows = fixture.nativeElement.querySelectorAll('.bar-row');
     expect(rows).toHaveLength(2);
     expect(rows[0].querySelector('.packing-unit')).toBeNull();
     expect(rows[1].querySelector('.packing-unit')).not.toBeNull();

@@ -38,6 +38,11 @@ export interface ArticleRowPrices {
  * Drives an article row ("orv-item") through its DOM: reads what it shows and taps what a user
  * taps. The bottom bar's controls are reached through the row as well.
  *
+ * In a browser a row draws its bottom bar and bookmark button only once it comes near the
+ * screen (end-to-end tests: scroll a row into view before using them); in unit tests, whose page
+ * has no layout, they are drawn at once. A row with two or more pictures shows the first one
+ * until its carousel is loaded.
+ *
  *   const row = await loader.getHarness(OrvItemHarness.with({ articleNumber: '4060002' }));
  *   expect(await row.getPrices()).toMatchObject({ gross: '12,50 €' });
  *   await row.setQuantity(3);

@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { RowRenderQueue } from './row-render-queue';
+
+describe('RowRenderQueue', () => {
+  it('draws two rows per frame, in the order they asked', async () => {
+    const queue = TestBed.inject(RowRenderQueue);
+    const drawn: number[] = [];
+    const frames: number[][] = [];
+    for (let row = 1; row <= 5; row++) {
+      queue.enqueue(() => drawn.push(row));
+    }
+    expect(drawn).toEqual([]);
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    for (let frame = 0; frame < 3; frame++) {
+      await nextFrame();
+      frames.push([...drawn]);
+    }
+    expect(frames).toEqual([
+      [1, 2],
+      [1, 2, 3, 4],
+      [1, 2, 3, 4, 5],
+    ]);
+
+    // A row that asks once the queue ran dry is drawn in a frame of its own.
+    queue.enqueue(() => drawn.push(6));
+    await nextFrame();
+    await nextFrame();
+    expect(drawn.at(-1)).toBe(6);
+  });
+});
