@@ -87,3 +87,24 @@ test('an article from the results: details, blocks, stock by distance, navigatio
   expect(await seriousViolations(page, 'page-item-details')).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('an article whose details cannot be read says so, and a retry reads them', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  // The connection drops for this read only.
+  const detailsRead = '**/pellavant/v5/products/getDetails';
+  await page.route(detailsRead, (route) => route.abort('internetdisconnected'));
+  await openArticle(page, '4010001');
+  const failed = detailsPage(page).locator('.details-failed');
+  await expect(failed).toContainText('De gegevens van dit artikel konden niet worden geladen.');
+  await expect(detailsPage(page).locator('orv-item')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('item-details-failed.png') });
+  expect(await seriousViolations(page, 'page-item-details')).toEqual([]);
+
+  await page.unroute(detailsRead);
+  await failed.locator('ion-button').click();
+  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4010001');
+  await expect(block(page, 'stock-availability')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -61,7 +61,7 @@ test('a menu page that this version does not have opens nothing and says so', as
   const toast = page.locator('ion-toast');
   await expect(toast.or(browserPage)).toBeVisible();
   if (await toast.isVisible()) {
-    await expect(toast).toContainText('Deze pagina is nog niet beschikbaar');
+    await expect(toast).toContainText('Deze pagina kan in de app niet worden geopend');
     expect(page.url()).toBe(urlBefore);
     await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   }

@@ -147,6 +147,27 @@ test('a document loader whose content does not match its digest never runs', asy
   expect(await page.locator('body').getAttribute('data-tampered-loader-ran')).toBeNull();
 });
 
+test('a start page whose rows cannot be read says so, and a retry reads them', async ({
+  page,
+}, testInfo) => {
+  // The connection drops for the page read only.
+  const pageRead = '**/pellavant/v5/tiles/getByPageId';
+  await page.route(pageRead, (route) => route.abort('internetdisconnected'));
+  await signIn(page);
+  const failed = overview(page).locator('.overview-failed');
+  await expect(failed).toContainText('Deze pagina kon niet worden geladen.');
+  await expect(overview(page).locator('.overview-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('start-page-failed.png') });
+  expect(await seriousViolations(page, 'page-overview')).toEqual([]);
+
+  await page.unroute(pageRead);
+  await failed.locator('ion-button').click();
+  await expect(
+    overview(page).locator('.overview-row--tile .orv-tile-header').first(),
+  ).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test.describe('accessibility', () => {
   for (const [title, menuTitle] of [
     ['the start page', null],

@@ -77,7 +77,12 @@ export class DateHelper {
    * moment's local calendar day at 00:00 UTC.
    */
   static toDayValue(moment: Date): Date {
-    return utcMidnightOf(DateHelper.localDayOf(moment));
+    return DateHelper.dayValue(DateHelper.localDayOf(moment));
+  }
+
+  /** A calendar day as forms hold it: 00:00 UTC of that day. */
+  static dayValue(day: CalendarDay): Date {
+    return utcMidnightOf(day);
   }
 
   /**
@@ -90,7 +95,7 @@ export class DateHelper {
 
   /** A day value as sent to the backend: ISO 8601 in UTC with milliseconds. */
   static toDayText(day: CalendarDay): string {
-    return utcMidnightOf(day).toISOString();
+    return DateHelper.dayValue(day).toISOString();
   }
 
   /** The date's day as "YYYY-MM-DD". */

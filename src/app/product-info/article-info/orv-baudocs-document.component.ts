@@ -36,6 +36,9 @@ import { BuildingDocument, VIDEO_POSTER, VIDEO_START } from './article-info.mode
       min-height: 44px;
       padding: 4px 12px;
     }
+    .document-line ion-icon {
+      flex-shrink: 0;
+    }
     .document-video {
       display: block;
       width: 100%;

@@ -334,9 +334,9 @@ describe('ItemDetailsPage', () => {
 
   it.each([
     // The search service ends quietly when a step fails: the entry is left loading.
-    ['a read that ended with the entry still loading', null, true],
-    ['a read settled by a newer one', new CallSuperseded('superseded'), false],
-  ])('after %s the page shows the failure state: %s', async (_case, error, failed) => {
+    ['a read that ended with the entry still loading', true, null],
+    ['a read settled by a newer one', false, new CallSuperseded('superseded')],
+  ])('after %s the page shows the failure state: %s', async (_case, failed, error) => {
     const view = await render({ record: fullRecord });
     if (error) {
       view.searchService.loadSearchDetails.mockRejectedValueOnce(error);

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   input,
@@ -50,7 +51,7 @@ import { ArticleUnit } from '../../catalog/article.models';
 import { exactUnitMatch, prefixUnitMatch, unitValue } from './article-unit';
 import { OrvItemBottomContentComponent } from './bottom-bar/orv-item-bottom-content.component';
 import { hasPackingUnit } from './bottom-bar/quantity';
-import { RowRenderQueue } from './row-render-queue';
+import { CAN_WATCH_ROWS, RowRenderQueue } from './row-render-queue';
 import { ArticlePicturesComponent } from './pictures/article-pictures.component';
 import { articlePriceView } from './prices/article-prices';
 import { ArticlePricesComponent } from './prices/article-prices.component';
@@ -62,11 +63,6 @@ export interface UnitQuantityChange {
 }
 
 const FOREIGN_NUMBERS = [1, 2, 3, 4] as const;
-/** Whether the browser reports when a row's rendering stops being skipped. */
-const TELLS_CONTENT_VISIBILITY =
-  typeof HTMLElement !== 'undefined' &&
-  'oncontentvisibilityautostatechange' in HTMLElement.prototype;
-
 /** One line of the bottom bar: a 44 px control and its padding. */
 const BAR_LINE_HEIGHT = 46;
 /** One empty list for every row without units, so that the bar's input keeps its identity. */
@@ -100,7 +96,6 @@ function text(value: unknown): string {
     TranslatePipe,
   ],
   providers: [ImageGalleryService],
-  host: { '(contentvisibilityautostatechange)': 'renderingChanged($event)' },
   templateUrl: './orv-item.component.html',
   styleUrl: './orv-item.component.scss',
 })
@@ -289,13 +284,11 @@ export class OrvItemComponent {
   protected readonly barUnits = computed(() => this.working().units ?? NO_UNITS);
 
   /**
-   * The bottom bar and the bookmark button are drawn once the row comes near the screen: the browser tells when a row's
-   * rendering stops being skipped (content-visibility). Where it cannot tell (an old web view, a
-   * test page without layout) the bar is drawn at once.
+   * The bottom bar and the bookmark button are drawn once the row comes into view, a few rows per
+   * frame. Where the browser cannot tell (an old web view, a test page without layout) they are
+   * drawn at once.
    */
-  protected readonly barShown = signal(!TELLS_CONTENT_VISIBILITY);
-  private barRequested = false;
-  private destroyed = false;
+  protected readonly barShown = signal(!CAN_WATCH_ROWS);
 
   /** The height the bar will take, so that the list does not jump when it is drawn. */
   protected readonly barPlaceholderHeight = computed(() => {
@@ -314,23 +307,23 @@ export class OrvItemComponent {
   constructor() {
     addIcons({ heart, heartOutline, star, starOutline });
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.destroyed = true));
+    if (!this.barShown()) {
+      const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+      let drawn = false;
+      const forget = this.renderQueue.whenInView(host, () => {
+        if (!drawn) {
+          drawn = true;
+          this.barShown.set(true);
+        }
+      });
+      destroyRef.onDestroy(() => {
+        drawn = true;
+        forget();
+      });
+    }
     this.positionUpdates
       .pipe(debounceTime(300), takeUntilDestroyed(destroyRef))
       .subscribe((change) => this.onUnitQuantityChange.emit(change));
-  }
-
-  /** Near the screen for the first time: the bar is drawn (in its turn), and stays. */
-  protected renderingChanged(event: Event): void {
-    if ((event as Event & { skipped?: boolean }).skipped || this.barRequested) {
-      return;
-    }
-    this.barRequested = true;
-    this.renderQueue.enqueue(() => {
-      if (!this.destroyed) {
-        this.barShown.set(true);
-      }
-    });
   }
 
   // Bottom-bar events

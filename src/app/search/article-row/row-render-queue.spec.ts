@@ -27,4 +27,10 @@ describe('RowRenderQueue', () => {
     await nextFrame();
     expect(drawn.at(-1)).toBe(6);
   });
+
+  it('draws at once where the page cannot tell when a row comes into view', () => {
+    const draw = vi.fn();
+    TestBed.inject(RowRenderQueue).whenInView(document.createElement('div'), draw)();
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,14 +4,35 @@ import { SchedulerAction, animationFrameScheduler } from 'rxjs';
 /** How many rows draw their controls in one frame. */
 const ROWS_PER_FRAME = 2;
 
+/** Whether the browser can tell when a row comes into view. */
+export const CAN_WATCH_ROWS = typeof IntersectionObserver !== 'undefined';
+
 /**
- * Spreads the drawing of row controls over frames. A new result page brings many rows near the
- * screen at once; drawing all their bars in one go blocks the screen, a few per frame does not.
+ * Draws the controls of article rows when the rows come into view, a few per frame. A list keeps
+ * the rows far from the screen light, and a new result page that brings several rows into view
+ * at once does not block the screen while their bars are drawn.
  */
 @Injectable({ providedIn: 'root' })
 export class RowRenderQueue {
   private readonly waiting: (() => void)[] = [];
+  private readonly watched = new Map<Element, () => void>();
   private running = false;
+  private observer: IntersectionObserver | null = null;
+
+  /** Calls `draw` (in its turn) once `row` is in view; `stop` forgets the row. */
+  whenInView(row: Element, draw: () => void): () => void {
+    if (!CAN_WATCH_ROWS) {
+      draw();
+      return () => undefined;
+    }
+    this.observer ??= new IntersectionObserver((entries) => this.seen(entries));
+    this.watched.set(row, draw);
+    this.observer.observe(row);
+    return () => {
+      this.watched.delete(row);
+      this.observer?.unobserve(row);
+    };
+  }
 
   /** Runs `draw` in a coming frame, after the rows that asked before. */
   enqueue(draw: () => void): void {
@@ -30,6 +51,17 @@ export class RowRenderQueue {
           stop();
         }
       });
+    }
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const draw = this.watched.get(entry.target);
+      if (entry.isIntersecting && draw) {
+        this.watched.delete(entry.target);
+        this.observer?.unobserve(entry.target);
+        this.enqueue(draw);
+      }
     }
   }
 }

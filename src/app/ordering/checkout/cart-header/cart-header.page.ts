@@ -36,12 +36,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, debounceTime, distinctUntilChanged, filter } from 'rxjs';
-import {
-  CalendarDay,
-  DateHelper,
-  calendarDayOf,
-  utcMidnightOf,
-} from '../../../documents/date/date-helper';
+import { CalendarDay, DateHelper, calendarDayOf } from '../../../documents/date/date-helper';
 import { OrvDateComponent } from '../../../documents/date/orv-date/orv-date.component';
 import { DocumentService } from '../../../documents/document.service';
 import { CustomerData } from '../../../foundation/config/customer-data';
@@ -768,7 +763,7 @@ export class CartHeaderPage {
   }
 
   private setDay(day: CalendarDay): void {
-    this.orderForm.controls.date.setValue(utcMidnightOf(day));
+    this.orderForm.controls.date.setValue(DateHelper.dayValue(day));
   }
 
   pickupTimeChanged(time: Date | number | string): void {
@@ -1002,7 +997,7 @@ export class CartHeaderPage {
     const order: OrderHeader = {
       ...value,
       newAddress: { ...value.newAddress },
-      date: value.date ? value.date.toISOString() : '',
+      date: value.date ? DateHelper.toDayText(calendarDayOf(value.date)) : '',
     };
     const pickup = value.deliveryType === DeliveryType.WAREHOUSE_PICKUP;
     if (pickup && this.hasCartPickupTime) {

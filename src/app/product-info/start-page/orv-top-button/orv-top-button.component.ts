@@ -30,7 +30,6 @@ export type TopButtonState = 'VISIBLE' | 'HIDDEN';
       slot="fixed"
     >
       <ion-fab-button
-        size="small"
         [attr.aria-label]="'START_PAGE.SCROLL_TO_TOP' | translate"
         (click)="scrollToTop()"
       >

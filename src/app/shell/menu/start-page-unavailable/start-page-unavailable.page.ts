@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, constructOutline } from 'ionicons/icons';
+import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
@@ -57,7 +57,7 @@ export class StartPageUnavailablePage {
   protected readonly title = computed(() => this.queryParams()?.title ?? '');
 
   constructor() {
-    addIcons({ constructOutline, cloudOfflineOutline });
+    addIcons({ alertCircleOutline, cloudOfflineOutline });
   }
 
   protected openMenu(): void {
