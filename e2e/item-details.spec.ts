@@ -108,3 +108,21 @@ test('an article whose details cannot be read says so, and a retry reads them', 
   await expect(block(page, 'stock-availability')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+test('the building documents show their group titles and names in Dutch', async ({ page }) => {
+  await signIn(page);
+  await openArticle(page, '4010001');
+  const downloads = block(page, 'baudocs-download');
+  await downloads.locator('.accordion-header').click();
+  // Groups named by whole numbers come first, ascending.
+  await expect(downloads.locator('.group-title')).toHaveText([
+    'Voorbereiding en ruwbouw',
+    'Montage en inbedrijfstelling',
+    'Onderhoud',
+  ]);
+  await expect(downloads.locator('.document-entry').first()).toContainText('Inbouwmaten ruwbouw');
+  const sheets = block(page, 'baudocs-datenblaetter-download');
+  await sheets.locator('.accordion-header').click();
+  await expect(sheets.locator('.document-entry')).toContainText(['Productblad']);
+  expect(await seriousViolations(page, 'page-item-details')).toEqual([]);
+});

@@ -345,6 +345,20 @@ describe('product endpoints', () => {
         value: 'Sanivo',
       });
       expect((await documents('IMAGE_DOWNLOAD')).data[0].url).toBe('/demo-images/kranen.svg');
+      // Each list also carries the fields the article page shows and opens.
+      expect((await documents('IMAGE_DOWNLOAD')).data[0]).toMatchObject({
+        fileType: 'SVG',
+        downloadUrl: '/demo-images/kranen.svg',
+      });
+      expect((await documents('IMAGE_LINK')).data[0]).toMatchObject({
+        text: expect.stringMatching(/\(1\)$/),
+        linkUrl: '/demo-images/kranen.svg',
+      });
+      for (const type of ['BAUDOCS_PHASES', 'BAUDOCS_DATENBLAETTER', 'BAUDOCS_ZUBEHOER']) {
+        for (const row of (await documents(type)).data) {
+          expect(row.propertyName, type).toEqual(expect.any(String));
+        }
+      }
       const bad = await backend.post(
         '/products/getDocuments',
         { articlenumber: '4010001', documenttype: 'PDF' },
