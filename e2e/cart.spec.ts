@@ -28,9 +28,8 @@ async function searchAndAddTwo(page: Page, text: string): Promise<void> {
   await openMenuPage(page, 'Zoeken');
   const results = page.locator('page-searchresult:not(.ion-page-hidden)');
   const header = results.locator('orv-navigation');
-  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
-    await header.locator('.navigation-search').click();
-  }
+  // A search page opened without a query opens its search field by itself.
+  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
   const field = header.locator('orv-searchbox input');
   await field.fill(text);
   await field.press('Enter');

@@ -18,9 +18,8 @@ async function openArticle(page: Page, articleNumber: string): Promise<void> {
   await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
   const header = page.locator('page-searchresult orv-navigation');
   await expect(header).toBeVisible();
-  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
-    await header.locator('.navigation-search').click();
-  }
+  // A search page opened without a query opens its search field by itself.
+  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
   const field = header.locator('orv-searchbox input');
   await field.fill(articleNumber);
   await field.press('Enter');

@@ -24,11 +24,8 @@ async function search(page: Page, text: string): Promise<void> {
   await openMenuPage(page, 'Zoeken');
   await expect(page.locator('page-searchresult')).toBeVisible();
   const header = shownPage(page).locator('orv-navigation');
-  const openField = header.locator('.searchbox-frame.open');
-  if (!(await openField.isVisible())) {
-    await header.locator('.navigation-search').click();
-  }
-  await expect(openField).toBeVisible();
+  // A search page opened without a query opens its search field by itself.
+  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
   const field = header.locator('orv-searchbox input');
   await field.fill(text);
   await field.press('Enter');
