@@ -6,16 +6,14 @@
 //   BENCH_APP_DIR=<build>/browser         measures that build instead of building one
 //   BENCH_STARTUP_ONLY=1                  only the cold starts (BENCH_STARTUP_RUNS, default 5)
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './find-chromium.mjs';
-import { freePort, run } from './lib/processes.mjs';
+import { benchBuild, median, mib, round, startDemoBackend } from './lib/bench-kit.mjs';
+import { freePort } from './lib/processes.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const QUERY = process.env.BENCH_QUERY ?? 'buis';
 const ROWS_TO_SCROLL = Number(process.env.BENCH_ROWS ?? 200);
@@ -23,9 +21,7 @@ const CREDENTIALS = { customer: '10001', user: 'demo', password: 'demo' };
 const STEP_TIMEOUT_MS = 60_000;
 
 const log = (...parts) => console.error('bench-app:', ...parts);
-const round = (value) => Math.round(value * 10) / 10;
 const kib = (bytes) => round(bytes / 1024);
-const mib = (bytes) => round(bytes / 1024 / 1024);
 
 /**
  * A "slow 4G" line as Chrome's developer tools apply it (the round trip and throughput of
@@ -38,12 +34,6 @@ const SLOW_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Every file the browser fetched before the login form was usable (not only those index.html
@@ -140,39 +130,6 @@ async function measureStartUp(baseUrl, executablePath, browserDir) {
   } finally {
     await browser.close();
   }
-}
-
-/** The demo backend serving the build made here, on a port of its own; resolves once it listens. */
-async function startBackend(workDir, browserDir, port) {
-  const serverModule = join(ROOT, 'demo-backend', 'src', 'server.ts');
-  const entry = join(workDir, 'serve.mts');
-  await writeFile(
-    entry,
-    [
-      `import { buildServer } from ${JSON.stringify(serverModule)};`,
-      `const app = buildServer({ appDir: ${JSON.stringify(browserDir)}, logger: { level: 'error' } });`,
-      `app.listen({ port: ${port}, host: '127.0.0.1' }).then(() => console.log('listening'));`,
-    ].join('\n'),
-  );
-  const child = spawn(
-    process.execPath,
-    [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), entry],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the demo backend did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the demo backend ended (code ${code})`)));
-  });
-  return child;
 }
 
 /**
@@ -352,20 +309,10 @@ async function main() {
   const workDir = await mkdtemp(join(tmpdir(), 'bench-app-'));
   let backend;
   try {
-    let browserDir = process.env.BENCH_APP_DIR;
-    if (!browserDir) {
-      log('building the app');
-      // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
-      const buildCode = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
-        cwd: ROOT,
-        stdio: ['ignore', process.stderr, process.stderr],
-      });
-      if (buildCode !== 0) throw new Error(`the build failed (exit code ${buildCode})`);
-      browserDir = join(workDir, 'app', 'browser');
-    }
+    const browserDir = await benchBuild(workDir, log);
 
     const port = await freePort();
-    backend = await startBackend(workDir, browserDir, port);
+    backend = await startDemoBackend(browserDir, port);
     const startUp = await measureStartUp(`http://127.0.0.1:${port}`, executablePath, browserDir);
     const figures =
       process.env.BENCH_STARTUP_ONLY === '1'

@@ -9,15 +9,19 @@
 //
 //   node scripts/bench-cart.mjs       (BENCH_APP_DIR=<built browser folder> skips the build)
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { findChromium } from './find-chromium.mjs';
-import { freePort, run } from './lib/processes.mjs';
+import {
+  benchBuild,
+  installBenchObservers,
+  median,
+  round,
+  startDemoBackend,
+} from './lib/bench-kit.mjs';
+import { freePort } from './lib/processes.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const POSITIONS = 150;
 const TAPS = 3;
@@ -25,56 +29,9 @@ const CREDENTIALS = { customer: '40004', user: 'groot', password: 'demo' };
 const STEP_TIMEOUT_MS = 120_000;
 
 const log = (...parts) => console.error('bench-cart:', ...parts);
-const round = (value) => Math.round(value * 10) / 10;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** The demo backend serving the given build on a port of its own; resolves once it listens. */
-async function startBackend(browserDir, port) {
-  const child = spawn(
-    process.execPath,
-    [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'demo-backend/src/main.ts')],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORT: String(port), APP_DIR: browserDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the demo backend did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the demo backend ended (code ${code})`)));
-  });
-  return child;
-}
 
 /* global document, window */
 const detailsPage = 'page-cart-details:not(.ion-page-hidden)';
-
-// Runs in the page: records long tasks and interaction timings from here on.
-function installObservers() {
-  const bench = { longTasks: [], events: [] };
-  window.__cartBench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId) {
-        bench.events.push({ id: entry.interactionId, duration: entry.duration });
-      }
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-}
 
 // Runs in the page: the page's clock once all positions are listed, the total is there (every price
 // has arrived) and each rendered row (those on and near the screen) shows its position price.
@@ -146,7 +103,7 @@ async function measure(baseUrl, executablePath) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript(installObservers);
+    await page.addInitScript(installBenchObservers, '__cartBench');
     const cdp = await context.newCDPSession(page);
 
     log('signing in');
@@ -193,23 +150,12 @@ async function measure(baseUrl, executablePath) {
 
 async function main() {
   const executablePath = findChromium();
-  let workDir = null;
-  let browserDir = process.env.BENCH_APP_DIR;
+  const workDir = await mkdtemp(join(tmpdir(), 'bench-cart-'));
   let backend;
   try {
-    if (!browserDir) {
-      workDir = await mkdtemp(join(tmpdir(), 'bench-cart-'));
-      log('building the app');
-      // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
-      const code = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
-        cwd: ROOT,
-        stdio: ['ignore', process.stderr, process.stderr],
-      });
-      if (code !== 0) throw new Error(`the build failed (exit code ${code})`);
-      browserDir = join(workDir, 'app', 'browser');
-    }
+    const browserDir = await benchBuild(workDir, log);
     const port = await freePort();
-    backend = await startBackend(browserDir, port);
+    backend = await startDemoBackend(browserDir, port);
     const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
     const result = {
       conditions: {
@@ -223,7 +169,7 @@ async function main() {
     console.log(JSON.stringify(result, null, 2));
   } finally {
     backend?.kill('SIGTERM');
-    if (workDir) await rm(workDir, { recursive: true, force: true });
+    await rm(workDir, { recursive: true, force: true });
   }
 }
 

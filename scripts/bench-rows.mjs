@@ -9,15 +9,20 @@
 //   node scripts/bench-rows.mjs       (BENCH_APP_DIR=<built browser folder> skips the build;
 //                                      BENCH_QUERY changes the search)
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { findChromium } from './find-chromium.mjs';
-import { freePort, run } from './lib/processes.mjs';
+import {
+  benchBuild,
+  installBenchObservers,
+  median,
+  mib,
+  round,
+  startDemoBackend,
+} from './lib/bench-kit.mjs';
+import { freePort } from './lib/processes.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const QUERY = process.env.BENCH_QUERY ?? 'buis';
 const MANY_ROWS = 200;
@@ -26,57 +31,9 @@ const CREDENTIALS = { customer: '10001', user: 'demo', password: 'demo' };
 const STEP_TIMEOUT_MS = 90_000;
 
 const log = (...parts) => console.error('bench-rows:', ...parts);
-const round = (value) => Math.round(value * 10) / 10;
-const mib = (bytes) => round(bytes / 1024 / 1024);
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** The demo backend serving the given build on a port of its own; resolves once it listens. */
-async function startBackend(browserDir, port) {
-  const child = spawn(
-    process.execPath,
-    [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'demo-backend/src/main.ts')],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORT: String(port), APP_DIR: browserDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the demo backend did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the demo backend ended (code ${code})`)));
-  });
-  return child;
-}
 
 /* global document, window, PopStateEvent */
 const visibleResultPage = 'page-searchresult:not(.ion-page-hidden)';
-
-// Runs in the page: records long tasks and interaction timings from here on.
-function installObservers() {
-  const bench = { longTasks: [], events: [] };
-  window.__rowBench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId) {
-        bench.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
-      }
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-}
 
 function pricedRows(min) {
   const page = [...document.querySelectorAll('page-searchresult')].find(
@@ -182,7 +139,7 @@ async function measure(baseUrl, executablePath) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript(installObservers);
+    await page.addInitScript(installBenchObservers, '__rowBench');
     const cdp = await context.newCDPSession(page);
 
     log('signing in');
@@ -235,19 +192,9 @@ async function main() {
   const workDir = await mkdtemp(join(tmpdir(), 'bench-rows-'));
   let backend;
   try {
-    let browserDir = process.env.BENCH_APP_DIR;
-    if (!browserDir) {
-      log('building the app');
-      // A build of its own, so that a build or an end-to-end run going on meanwhile is not disturbed.
-      const code = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
-        cwd: ROOT,
-        stdio: ['ignore', process.stderr, process.stderr],
-      });
-      if (code !== 0) throw new Error(`the build failed (exit code ${code})`);
-      browserDir = join(workDir, 'app', 'browser');
-    }
+    const browserDir = await benchBuild(workDir, log);
     const port = await freePort();
-    backend = await startBackend(browserDir, port);
+    backend = await startDemoBackend(browserDir, port);
     const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
     console.log(
       JSON.stringify(

@@ -77,6 +77,11 @@ function setup(
   return { fixture, page: fixture.componentInstance, element, list, documentService, navigation };
 }
 
+// The footer tabs scroll their active button into view; the test DOM has no scrolling.
+beforeAll(() => {
+  Element.prototype.scrollTo ??= () => undefined;
+});
+
 describe('DocumentsPage', () => {
   it('searches every held type by default, with the days as yyyyMMdd', () => {
     const { page, documentService } = setup();

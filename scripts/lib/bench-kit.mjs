@@ -1,0 +1,87 @@
+// What the benchmark scripts share: the build they measure, a demo backend serving it, the page
+// observers of long tasks and interactions, and the small number helpers of their figures.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { run } from './processes.mjs';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+export const round = (value) => Math.round(value * 10) / 10;
+export const mib = (bytes) => round(bytes / 1024 / 1024);
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * The built app's browser folder: BENCH_APP_DIR when set, else a build of its own in `workDir`, so
+ * that a build or an end-to-end run going on meanwhile is not disturbed.
+ */
+export async function benchBuild(workDir, log) {
+  if (process.env.BENCH_APP_DIR) return process.env.BENCH_APP_DIR;
+  log('building the app');
+  const code = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
+    cwd: ROOT,
+    stdio: ['ignore', process.stderr, process.stderr],
+  });
+  if (code !== 0) throw new Error(`the build failed (exit code ${code})`);
+  return join(workDir, 'app', 'browser');
+}
+
+/** Resolves once the child process prints that it listens; rejects when it ends first. */
+export function whenListening(child) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the demo backend did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the demo backend ended (code ${code})`)));
+  });
+}
+
+/** Runs a TypeScript entry of the repository with tsx. */
+export function spawnTsx(entry, env = process.env) {
+  return spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), entry], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+}
+
+/** The demo backend serving the given build on a port of its own; resolves once it listens. */
+export function startDemoBackend(browserDir, port) {
+  return whenListening(
+    spawnTsx(join(ROOT, 'demo-backend/src/main.ts'), {
+      ...process.env,
+      PORT: String(port),
+      APP_DIR: browserDir,
+    }),
+  );
+}
+
+/* global window */
+/**
+ * Runs in the page (as an init script, with the name of the global to fill): records long tasks
+ * and the timings of interactions from then on.
+ */
+export function installBenchObservers(globalName) {
+  const bench = { longTasks: [], events: [] };
+  window[globalName] = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) {
+        bench.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
