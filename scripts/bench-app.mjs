@@ -11,7 +11,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './find-chromium.mjs';
-import { benchBuild, median, mib, round, startDemoBackend } from './lib/bench-kit.mjs';
+import {
+  benchBuild,
+  fillLogin,
+  median,
+  mib,
+  openPhonePage,
+  round,
+  startDemoBackend,
+} from './lib/bench-kit.mjs';
 import { freePort } from './lib/processes.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -225,20 +233,8 @@ async function scrollToEnd(page) {
 }
 
 async function measure(baseUrl, executablePath) {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, page, cdp } = await openPhonePage(chromium, executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     log('opening the app');
@@ -246,12 +242,9 @@ async function measure(baseUrl, executablePath) {
     const loginUsableMs = await pageTimeWhen(page, loginFormUsable);
 
     log('signing in');
-    const login = page.locator('page-login');
-    await login.locator('ion-input[formcontrolname="customerid"] input').fill(CREDENTIALS.customer);
-    await login.locator('ion-input[formcontrolname="user"] input').fill(CREDENTIALS.user);
-    await login.locator('ion-input[formcontrolname="password"] input').fill(CREDENTIALS.password);
+    await fillLogin(page, CREDENTIALS);
     const signInStart = await pageNow(page);
-    await login.locator('ion-button[type="submit"]').click();
+    await page.locator('page-login ion-button[type="submit"]').click();
     const firstPageAt = await pageTimeWhen(page, firstPageShown);
 
     log(`searching "${QUERY}"`);

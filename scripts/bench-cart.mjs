@@ -15,6 +15,10 @@ import { join } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
 import {
   benchBuild,
+  interactionCount,
+  interactionDuration,
+  openPhonePage,
+  signIn,
   installBenchObservers,
   median,
   round,
@@ -46,15 +50,6 @@ function rowsWithPrices([selector, count]) {
     : false;
 }
 
-async function signIn(page) {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="customerid"] input').fill(CREDENTIALS.customer);
-  await login.locator('ion-input[formcontrolname="user"] input').fill(CREDENTIALS.user);
-  await login.locator('ion-input[formcontrolname="password"] input').fill(CREDENTIALS.password);
-  await login.locator('ion-button[type="submit"]').click();
-  await page.locator('page-login').waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
-}
-
 const waitForPricedRows = (page) =>
   page
     .waitForFunction(rowsWithPrices, [detailsPage, POSITIONS], {
@@ -68,21 +63,12 @@ async function tapToPaint(page) {
   const durations = [];
   for (let tap = 0; tap < TAPS; tap++) {
     const plus = page.locator(`${detailsPage} ion-col.position > orv-item .step-plus`).first();
-    const known = await page.evaluate(
-      () => new Set(window.__cartBench.events.map((event) => event.id)).size,
-    );
+    const known = await interactionCount(page, '__cartBench');
     await plus.tap();
     // The change goes out after the row's pause and the positions are reloaded: wait for all of it.
     await page.waitForTimeout(1500);
     await waitForPricedRows(page);
-    const duration = await page.evaluate((seen) => {
-      const ids = [...new Set(window.__cartBench.events.map((event) => event.id))];
-      const id = ids[seen];
-      if (id === undefined) return 16;
-      return Math.max(
-        ...window.__cartBench.events.filter((event) => event.id === id).map((e) => e.duration),
-      );
-    }, known);
+    const duration = await interactionDuration(page, '__cartBench', known);
     durations.push(duration);
     log(`tap ${tap + 1}: ${round(duration)} ms`);
   }
@@ -90,25 +76,13 @@ async function tapToPaint(page) {
 }
 
 async function measure(baseUrl, executablePath) {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, page, cdp } = await openPhonePage(chromium, executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
     await page.addInitScript(installBenchObservers, '__cartBench');
-    const cdp = await context.newCDPSession(page);
 
     log('signing in');
     await page.goto(baseUrl);
-    await signIn(page);
+    await signIn(page, CREDENTIALS, STEP_TIMEOUT_MS);
     const cartButton = page.locator(
       '.ion-page:not(.ion-page-hidden) orv-navigation .navigation-cart',
     );

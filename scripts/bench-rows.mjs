@@ -15,6 +15,10 @@ import { join } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
 import {
   benchBuild,
+  interactionCount,
+  interactionDuration,
+  openPhonePage,
+  signIn,
   installBenchObservers,
   median,
   mib,
@@ -42,15 +46,6 @@ function pricedRows(min) {
   const rows = page?.querySelectorAll('orv-item') ?? [];
   const priced = page?.querySelectorAll('orv-item .list-price-line') ?? [];
   return rows.length >= min && priced.length >= rows.length;
-}
-
-async function signIn(page) {
-  const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="customerid"] input').fill(CREDENTIALS.customer);
-  await login.locator('ion-input[formcontrolname="user"] input').fill(CREDENTIALS.user);
-  await login.locator('ion-input[formcontrolname="password"] input').fill(CREDENTIALS.password);
-  await login.locator('ion-button[type="submit"]').click();
-  await page.locator('page-login').waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
 }
 
 async function search(page) {
@@ -107,44 +102,23 @@ async function tapToPaint(page) {
   const plus = page.locator(`${visibleResultPage} orv-item .step-plus`).first();
   const durations = [];
   for (let tap = 0; tap < TAPS; tap++) {
-    const known = await page.evaluate(
-      () => new Set(window.__rowBench.events.map((e) => e.id)).size,
-    );
+    const known = await interactionCount(page, '__rowBench');
     await plus.tap();
     await page.waitForTimeout(700);
-    const duration = await page.evaluate((seen) => {
-      const ids = [...new Set(window.__rowBench.events.map((e) => e.id))];
-      const id = ids[seen];
-      if (id === undefined) return 16;
-      return Math.max(
-        ...window.__rowBench.events.filter((e) => e.id === id).map((e) => e.duration),
-      );
-    }, known);
+    const duration = await interactionDuration(page, '__rowBench', known);
     durations.push(duration);
   }
   return { medianMs: median(durations), worstMs: Math.max(...durations), taps: durations.length };
 }
 
 async function measure(baseUrl, executablePath) {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, page, cdp } = await openPhonePage(chromium, executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
     await page.addInitScript(installBenchObservers, '__rowBench');
-    const cdp = await context.newCDPSession(page);
 
     log('signing in');
     await page.goto(baseUrl);
-    await signIn(page);
+    await signIn(page, CREDENTIALS, STEP_TIMEOUT_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     log(`searching "${QUERY}"`);

@@ -85,3 +85,60 @@ export function installBenchObservers(globalName) {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
+
+/** Headless Chromium with one page laid out like a 390x844 phone, and its DevTools session. */
+export async function openPhonePage(chromium, executablePath) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { browser, page, cdp };
+}
+
+/** Fills the login form with the customer, user and password. */
+export async function fillLogin(page, credentials) {
+  const login = page.locator('page-login');
+  await login.locator('ion-input[formcontrolname="customerid"] input').fill(credentials.customer);
+  await login.locator('ion-input[formcontrolname="user"] input').fill(credentials.user);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(credentials.password);
+}
+
+/** Signs in and waits until the login page is gone. */
+export async function signIn(page, credentials, timeout) {
+  await fillLogin(page, credentials);
+  await page.locator('page-login ion-button[type="submit"]').click();
+  await page.locator('page-login').waitFor({ state: 'hidden', timeout });
+}
+
+/** How many interactions the page's observers (`installBenchObservers`) have seen so far. */
+export function interactionCount(page, globalName) {
+  return page.evaluate(
+    (name) => new Set(window[name].events.map((event) => event.id)).size,
+    globalName,
+  );
+}
+
+/**
+ * The longest event of the interaction that came after `seen` earlier ones: its tap-to-paint
+ * time; one frame (16 ms) when the browser reported none, as it does for quick ones.
+ */
+export function interactionDuration(page, globalName, seen) {
+  return page.evaluate(
+    ([name, earlier]) => {
+      const events = window[name].events;
+      const id = [...new Set(events.map((event) => event.id))][earlier];
+      if (id === undefined) return 16;
+      return Math.max(...events.filter((event) => event.id === id).map((e) => e.duration));
+    },
+    [globalName, seen],
+  );
+}
