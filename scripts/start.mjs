@@ -2,6 +2,7 @@
 // --build), then runs the demo backend, which serves the app and the API on one address.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildApp } from './lib/build-app.mjs';
 import { run } from './lib/processes.mjs';
 
 const builtIndex = 'dist/orderapp/browser/index.html';
@@ -32,7 +33,7 @@ function buildIsStale() {
 
 if (process.argv.includes('--build') || buildIsStale()) {
   console.log('Building the app ...');
-  const buildCode = await run('npx', ['ng', 'build']);
+  const buildCode = await buildApp();
   if (buildCode !== 0) {
     console.error(`start: the app's build failed (exit code ${buildCode})`);
     process.exit(buildCode);

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { run } from './processes.mjs';
+import { buildApp } from './build-app.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -22,7 +22,7 @@ export const median = (values) => {
 export async function benchBuild(workDir, log) {
   if (process.env.BENCH_APP_DIR) return process.env.BENCH_APP_DIR;
   log('building the app');
-  const code = await run('npx', ['ng', 'build', '--output-path', join(workDir, 'app')], {
+  const code = await buildApp(['--output-path', join(workDir, 'app')], {
     cwd: ROOT,
     stdio: ['ignore', process.stderr, process.stderr],
   });

@@ -5,11 +5,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { externalScriptTable } from '../../environments/external-scripts';
 import { customerEnvironment } from '../../environments/customer-environment';
 import { appRoutes } from './app.routes';
 import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
+import { provideIonic } from '../foundation/ionic/provide-ionic';
 import { provideAppRouter } from '../foundation/navigation/app-router';
 import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
 import { provideAppStore } from './app-store';
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideAppRouter(appRoutes),
     provideHttpClient(withFetch()),
     provideAppStore(),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../ionic/start-overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { OrvLoadingService } from './orv-loading.service';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../ionic/start-overlays';
 import { TranslateService } from '@ngx-translate/core';
 
 /** One overlay asked for by `show`: closed once `hide` (or a newer `show`) has come. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { MetaDataService } from '../metadata/meta-data.service';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
 import { MenuPage, PageParams } from './menu-page';

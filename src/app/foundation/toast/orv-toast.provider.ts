@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../ionic/start-overlays';
 
 export const SHORT_TOAST_DURATION = 2000;
 export const LONG_TOAST_DURATION = 3500;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../foundation/ionic/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationDialogResult } from './navigation-dialog.models';
 import { OrvStartMapNavigationDialogComponent } from './orv-start-map-navigation-dialog.component';

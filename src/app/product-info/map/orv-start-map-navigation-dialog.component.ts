@@ -6,8 +6,8 @@ import {
   IonItemDivider,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
+import { ModalController } from '../../foundation/ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationDialogResult } from './navigation-dialog.models';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../foundation/ionic/modal-controller';
 import { LightboxOptions } from './photo-lightbox.models';
 
 /** Shows pictures full screen, one at a time, with arrows to step through them. */

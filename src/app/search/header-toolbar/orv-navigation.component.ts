@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -19,6 +18,7 @@ import {
   IonMenuButton,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../foundation/ionic/back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, cartOutline, searchOutline } from 'ionicons/icons';

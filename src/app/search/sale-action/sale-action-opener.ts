@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../foundation/ionic/modal-controller';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { SearchDetailsProvider } from '../search-data/search-details.provider';
 import { SaleActionComponent } from './sale-action.component';

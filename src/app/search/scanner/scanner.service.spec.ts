@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../foundation/ionic/modal-controller';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
@@ -97,7 +97,8 @@ describe('ScannerService', () => {
   it('opens the scanner as a modal over the app and sets the scanner flag while it is open', async () => {
     const { service, modal, modalController, scannerActive, closeScanner } = setup();
     const scan = service.doScan();
-    await vi.waitFor(() => expect(modalController.create).toHaveBeenCalled());
+    // The first scan loads the scanner page's code (and the screens' Ionic controls with it).
+    await vi.waitFor(() => expect(modalController.create).toHaveBeenCalled(), { timeout: 10_000 });
     expect(modalController.create).toHaveBeenCalledWith(
       expect.objectContaining({
         cssClass: 'barcode-scanning-modal',

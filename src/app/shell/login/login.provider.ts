@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { mapServiceHost } from '../../../environments/external-scripts';
-import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
-import { CartService } from '../../ordering/cart/cart.service';
+import type { BookmarkService } from '../../ordering/bookmark/bookmark.service';
+import type { CartService } from '../../ordering/cart/cart.service';
 import {
   BackendResponse,
   isSuperseded,
@@ -26,6 +26,27 @@ interface LoginReplyData {
   normalizedCustomer?: string | null;
 }
 
+/** The carts and bookmark lists, which the chain loads once signed in. */
+interface OrderingServices {
+  cart: CartService;
+  bookmark: BookmarkService;
+}
+
+/**
+ * The ordering services are not needed before a sign-on succeeds, so their code is not part of the
+ * start: it loads while the sign-on request runs.
+ */
+async function loadOrderingServices(injector: Injector): Promise<OrderingServices> {
+  const [cartModule, bookmarkModule] = await Promise.all([
+    import('../../ordering/cart/cart.service'),
+    import('../../ordering/bookmark/bookmark.service'),
+  ]);
+  return {
+    cart: injector.get(cartModule.CartService),
+    bookmark: injector.get(bookmarkModule.BookmarkService),
+  };
+}
+
 /**
  * Signs the user in and starts the loading chain of the signed-in user. Every step after a reply
  * first checks that its sign-on is still the current one: a logout or a newer sign-on in between
@@ -38,11 +59,10 @@ export class LoginProvider {
   private readonly credentialsStore = inject(LoginCredentialsStore);
   private readonly localStorage = inject(LocalStorageAdapter);
   private readonly metaDataService = inject(MetaDataService);
-  private readonly cartService = inject(CartService);
+  private readonly injector = inject(Injector);
   private readonly settingsService = inject(SettingsService);
   private readonly scriptLoader = inject(ExternalScriptLoaderService);
   private readonly pagereport = inject(Pagereport);
-  private readonly bookmarkService = inject(BookmarkService);
   private readonly notificationListService = inject(NotificationListService);
   private readonly toast = inject(OrvToastProvider);
   private readonly generation = inject(SignOnGeneration);
@@ -50,11 +70,14 @@ export class LoginProvider {
   /**
    * Resolves with {} once signed in and the chain has started. Rejects with the reply's errors
    * when the backend refuses (a reply without a session counts as refused), and with no value on
-   * a transport failure (also a body that is no reply envelope) or when the sign-on was overtaken
-   * by a logout or a newer sign-on.
+   * a transport failure (also a body that is no reply envelope, or the app's own code failing to
+   * load) or when the sign-on was overtaken by a logout or a newer sign-on.
    */
   async login(credentials: LoginCredentials): Promise<object> {
     const signOn = this.generation.begin();
+    const ordering = loadOrderingServices(this.injector);
+    // Settled below only once the reply is good; a refused sign-on leaves it unread.
+    ordering.catch(() => undefined);
     let reply: BackendResponse<LoginReplyData>;
     try {
       reply = await this.persistence.post<LoginReplyData>('/login', {
@@ -75,6 +98,15 @@ export class LoginProvider {
     const session = reply.meta?.session;
     if (reply.meta?.success !== true || typeof session !== 'string' || session === '') {
       throw reply.errors ?? [];
+    }
+    let services: OrderingServices;
+    try {
+      services = await ordering;
+    } catch {
+      throw undefined;
+    }
+    if (!this.generation.isCurrent(signOn)) {
+      throw undefined;
     }
 
     await this.credentialsStore.write(credentials);
@@ -98,8 +130,8 @@ export class LoginProvider {
     );
     this.metaDataService.setLoggedIn();
 
-    this.loadCarts(signOn);
-    this.loadSettings(signOn);
+    this.loadCarts(signOn, services.cart);
+    this.loadSettings(signOn, services.bookmark);
     this.loadNotifications();
     return {};
   }
@@ -111,11 +143,11 @@ export class LoginProvider {
       : (this.customerData.getValue('lang') ?? '').toUpperCase();
   }
 
-  private loadCarts(signOn: number): void {
-    this.cartService.loadCartList().then(
+  private loadCarts(signOn: number, cartService: CartService): void {
+    cartService.loadCartList().then(
       () => {
         if (this.generation.isCurrent(signOn)) {
-          this.cartService
+          cartService
             .setFirstCartAsActive()
             .catch((error: unknown) => console.warn('No cart made active', error));
         }
@@ -130,7 +162,7 @@ export class LoginProvider {
     );
   }
 
-  private loadSettings(signOn: number): void {
+  private loadSettings(signOn: number, bookmarkService: BookmarkService): void {
     this.settingsService.loadSettingsFromServer().then(
       () => {
         if (!this.generation.isCurrent(signOn)) {
@@ -139,7 +171,7 @@ export class LoginProvider {
         this.loadMapScript();
         this.startPagereport(signOn);
         if (this.settingsService.isLeafletModuleDisabled() === false) {
-          this.loadBookmarkLists(signOn);
+          this.loadBookmarkLists(signOn, bookmarkService);
         }
       },
       (error: unknown) =>
@@ -169,17 +201,17 @@ export class LoginProvider {
     );
   }
 
-  private loadBookmarkLists(signOn: number): void {
-    this.bookmarkService.loadBookmarkList().then(
+  private loadBookmarkLists(signOn: number, bookmarkService: BookmarkService): void {
+    bookmarkService.loadBookmarkList().then(
       () => {
         if (!this.generation.isCurrent(signOn)) {
           return;
         }
         const stored = storedBookmark(this.localStorage.getItem('activeBookmark'));
         if (stored) {
-          this.bookmarkService.setActiveBookmark(stored);
+          bookmarkService.setActiveBookmark(stored);
         } else {
-          this.bookmarkService
+          bookmarkService
             .setFirstBookmarkAsActive()
             .catch((error: unknown) => console.warn('No bookmark list made active', error));
         }

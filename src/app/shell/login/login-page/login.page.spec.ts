@@ -43,7 +43,7 @@ interface SetupOptions {
   storedMerchant?: Merchant;
 }
 
-function setup(options: SetupOptions = {}) {
+async function setup(options: SetupOptions = {}) {
   localStorage.clear();
   if (options.storedMerchant) {
     localStorage.setItem('merchant', JSON.stringify(options.storedMerchant));
@@ -65,6 +65,7 @@ function setup(options: SetupOptions = {}) {
     convertToParamMap(options.openTouchId ? { openTouchId: options.openTouchId } : {}),
   );
   TestBed.configureTestingModule({
+    imports: [LoginPage],
     providers: [
       provideAppStore(),
       provideIonicAngular(),
@@ -84,6 +85,8 @@ function setup(options: SetupOptions = {}) {
       { provide: AppInfoAdapter, useValue: { getInfo: async () => null } },
     ],
   });
+  // The shop select is a deferred block: its code is resolved before the page is made.
+  await TestBed.compileComponents();
   const store = TestBed.inject<Store<AppState>>(Store);
   const fixture = TestBed.createComponent(LoginPage);
   const page = fixture.componentInstance;
@@ -107,7 +110,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LoginPage', () => {
   it('signs out on entry and fills the form from the stored record', async () => {
-    const { page, form, enter, store, loggedIn } = setup({ stored: storedRecord(false) });
+    const { page, form, enter, store, loggedIn } = await setup({ stored: storedRecord(false) });
     store.dispatch({ type: '[LoggedInActions] LOG_IN' });
 
     await enter();
@@ -123,7 +126,7 @@ describe('LoginPage', () => {
   });
 
   it('signs in with the form and the chosen shop, and stays disabled after success', async () => {
-    const { page, fill, merchants, login, answer, loading } = setup();
+    const { page, fill, merchants, login, answer, loading } = await setup();
     merchants([MIDDEN, NOORD]);
     fill();
 
@@ -145,7 +148,7 @@ describe('LoginPage', () => {
   });
 
   it('starts one sign-on only, whether by button, Enter key or biometrics, and none with an empty form', async () => {
-    const { page, fill, login, answer } = setup();
+    const { page, fill, login, answer } = await setup();
     const input = document.createElement('input');
     const onEnter = (page as unknown as { onEnter: (event: Event) => void }).onEnter.bind(page);
     const enterIn = (target: EventTarget) => {
@@ -170,8 +173,8 @@ describe('LoginPage', () => {
     expect(login).toHaveBeenCalledTimes(2);
   });
 
-  it('does not sign in on Enter on a button such as the password toggle', () => {
-    const { page, fill, login } = setup();
+  it('does not sign in on Enter on a button such as the password toggle', async () => {
+    const { page, fill, login } = await setup();
     fill();
     const event = new KeyboardEvent('keyup', { key: 'Enter' });
     Object.defineProperty(event, 'target', { value: document.createElement('button') });
@@ -191,7 +194,7 @@ describe('LoginPage', () => {
   ])(
     'shows %s when the sign-on is refused, and enables the button again',
     async (_c, errors, shown) => {
-      const { page, fill, answer, toast } = setup();
+      const { page, fill, answer, toast } = await setup();
       fill();
       const signing = page.signIn();
       answer().reject(errors);
@@ -213,20 +216,28 @@ describe('LoginPage', () => {
     ['no shops: none', [], undefined, 'NADLO', null, false],
     ['TOLM: always the first, never a select', [MIDDEN, NOORD], NOORD, 'TOLM', MIDDEN, false],
   ])('chooses the shop for %s', async (_case, list, storedMerchant, shortcut, chosen, select) => {
-    const { form, merchants, enter, page } = setup({ storedMerchant, customshortcut: shortcut });
+    const { form, merchants, enter, page, fixture } = await setup({
+      storedMerchant,
+      customshortcut: shortcut,
+    });
     merchants(list);
     await enter();
     expect(form.controls.merchant.value).toEqual(chosen);
     expect((page as unknown as { showMerchantSelect: () => boolean }).showMerchantSelect()).toBe(
       select,
     );
+    // The select's code loads on its own; once it has, the select is on the form.
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('ion-select') as HTMLIonSelectElement | null;
+    expect(shown !== null).toBe(select);
     if (shortcut === 'TOLM') {
       expect(localStorage.getItem('merchant')).toBeNull();
     }
   });
 
   it('requires a shop while the select is shown', async () => {
-    const { form, merchants, fill } = setup();
+    const { form, merchants, fill } = await setup();
     fill();
     merchants([MIDDEN, NOORD]);
     TestBed.tick();
@@ -235,7 +246,7 @@ describe('LoginPage', () => {
   });
 
   it('signs in after a passed biometric prompt with the remembered password', async () => {
-    const { enter, biometric, login, merchants } = setup({
+    const { enter, biometric, login, merchants } = await setup({
       stored: storedRecord(true),
       openTouchId: 'TRUE',
     });
@@ -249,7 +260,7 @@ describe('LoginPage', () => {
   });
 
   it('starts no second sign-on when the prompt is passed while the button\u2019s sign-on runs', async () => {
-    const { page, enter, biometric, login, merchants } = setup({
+    const { page, enter, biometric, login, merchants } = await setup({
       stored: storedRecord(true),
       openTouchId: 'true',
     });
@@ -270,14 +281,17 @@ describe('LoginPage', () => {
     ['the entry was not asked to', storedRecord(true), undefined],
     ['no password is remembered', storedRecord(false), 'true'],
   ])('opens no biometric prompt when %s', async (_case, stored, openTouchId) => {
-    const { enter, biometric, login } = setup({ stored, openTouchId });
+    const { enter, biometric, login } = await setup({ stored, openTouchId });
     await enter();
     expect(biometric.prompts).toEqual([]);
     expect(login).not.toHaveBeenCalled();
   });
 
   it('does nothing when the prompt is cancelled', async () => {
-    const { enter, biometric, login } = setup({ stored: storedRecord(true), openTouchId: 'true' });
+    const { enter, biometric, login } = await setup({
+      stored: storedRecord(true),
+      openTouchId: 'true',
+    });
     biometric.passes = false;
     await enter();
     expect(biometric.prompts).toHaveLength(1);
@@ -290,7 +304,7 @@ describe('LoginPage', () => {
     [-101, true],
     [-103, true],
   ])('after availability error %i keeps the password: %s', async (code, kept) => {
-    const { enter, biometric, secureStorage, login } = setup({
+    const { enter, biometric, secureStorage, login } = await setup({
       stored: storedRecord(true),
       openTouchId: 'true',
     });
@@ -307,8 +321,8 @@ describe('LoginPage', () => {
     });
   });
 
-  it('opens the imprint and the privacy page in the browser', () => {
-    const { fixture, browser } = setup();
+  it('opens the imprint and the privacy page in the browser', async () => {
+    const { fixture, browser } = await setup();
     fixture.detectChanges();
     const links = Array.from(
       fixture.nativeElement.querySelectorAll('.login-links a'),
@@ -320,8 +334,8 @@ describe('LoginPage', () => {
     ]);
   });
 
-  it('hides the footer while the keyboard is shown', () => {
-    const { fixture, store } = setup();
+  it('hides the footer while the keyboard is shown', async () => {
+    const { fixture, store } = await setup();
     fixture.detectChanges();
     store.dispatch({ type: '[Keyboard] Shows', height: 300 });
     fixture.detectChanges();

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,6 +11,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import {
   IonButton,
   IonCheckbox,
@@ -17,13 +19,12 @@ import {
   IonFooter,
   IonInput,
   IonInputPasswordToggle,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+} from '../../../foundation/ionic/start-controls';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { stringToBoolean } from '../../../product-info/shared/parsing-helpers';
 import { CustomerData } from '../../../foundation/config/customer-data';
+import { prefetchStartOverlays } from '../../../foundation/ionic/start-overlays';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { Merchant } from '../../../foundation/merchants/merchant';
 import { MerchantsService } from '../../../foundation/merchants/merchants.service';
@@ -121,6 +122,8 @@ export class LoginPage {
   private openTouchId = false;
 
   constructor() {
+    // The form is up: the sign-on's overlays load now rather than at the first tap.
+    afterNextRender(() => prefetchStartOverlays());
     const destroyRef = inject(DestroyRef);
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(destroyRef))
