@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonApp, IonRouterOutlet } from '../foundation/ionic/start-controls';
 import { Platform } from '@ionic/angular/common';
@@ -11,6 +12,10 @@ import { MerchantsService } from '../foundation/merchants/merchants.service';
 import { MetaDataService } from '../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../foundation/navigation/navigation.provider';
 import { PageName } from '../foundation/navigation/page-name';
+import {
+  dropStaleSelection,
+  watchForStaleSelections,
+} from '../foundation/navigation/stale-selection';
 import { AppInfoAdapter } from '../foundation/platform/app-info.adapter';
 import { AppLifecycleAdapter } from '../foundation/platform/app-lifecycle.adapter';
 import { BackButtonAdapter } from '../foundation/platform/back-button.adapter';
@@ -47,7 +52,12 @@ const STATUS_BAR_BACKGROUND = '#000000';
       @defer (when signedIn(); prefetch on interaction(outlet)) {
         <orv-start></orv-start>
       }
-      <ion-router-outlet #outlet id="content" [swipeGesture]="false"></ion-router-outlet>
+      <ion-router-outlet
+        #outlet
+        id="content"
+        [swipeGesture]="false"
+        (stackDidChange)="onPageChanged()"
+      ></ion-router-outlet>
     </ion-app>
   `,
 })
@@ -67,6 +77,7 @@ export class AppRootComponent {
   private readonly backButton = inject(BackButtonAdapter);
   private readonly lifecycle = inject(AppLifecycleAdapter);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   /** The menu is created at the first sign-on and then serves the rest of the run. */
   protected readonly signedIn = toSignal(this.metaDataService.loginStatus(), {
@@ -77,6 +88,7 @@ export class AppRootComponent {
   readonly started: Promise<void>;
 
   constructor() {
+    inject(DestroyRef).onDestroy(watchForStaleSelections(this.document));
     this.keyboard
       .events()
       .pipe(takeUntilDestroyed())
@@ -128,6 +140,15 @@ export class AppRootComponent {
       this.customerData.getValue('checkCityAndPostalCodePattern'),
     );
     await pushStarted;
+  }
+
+  /**
+   * A page has come: a caret in the page that went stays behind once that page is taken away
+   * (a frame later), so it is dropped after that.
+   */
+  onPageChanged(): void {
+    const view = this.document.defaultView;
+    view?.requestAnimationFrame(() => view.setTimeout(() => dropStaleSelection(this.document), 0));
   }
 
   /**

@@ -25,8 +25,20 @@ describe('sanitizeHtml', () => {
     [{ html: '<b>x</b>' }, ''],
     [12.5, '12.5'],
     ['12,50 EUR', '12,50 EUR'],
+    ['Buis 3/4" & bocht > 90°', 'Buis 3/4" & bocht > 90°'],
   ])('turns %j into %j', (value, expected) => {
     expect(sanitizeHtml(value)).toBe(expected);
+  });
+
+  it.each([
+    ['Buis 3/4" & bocht > 90°', 'Buis 3/4" & bocht > 90°'],
+    ['R&amp;D &lt;script&gt;alert(1)&lt;/script&gt;', 'R&D <script>alert(1)</script>'],
+    ['javascript:alert(1) onerror=alert(1)', 'javascript:alert(1) onerror=alert(1)'],
+  ])('shows the text %j without markup as the text %j, with no element', (value, shown) => {
+    const container = document.createElement('div');
+    container.innerHTML = sanitizeHtml(value);
+    expect(container.children).toHaveLength(0);
+    expect(container.textContent).toBe(shown);
   });
 });
 

@@ -128,6 +128,11 @@ export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') {
     return '';
   }
+  // Without a "<" there is no element, attribute or comment: the text shows as it is. Most
+  // fields are such, and parsing each of them would cost a phone milliseconds per article row.
+  if (!value.includes('<')) {
+    return value;
+  }
   return articleTextPurifier().sanitize(value, CONFIG);
 }
 

@@ -110,9 +110,21 @@ async function setup(options: SetupOptions = {}) {
   const harnesses = TestbedHarnessEnvironment.loader(fixture);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
+  const allRows = () =>
+    page.results().searchResultsPages.reduce((rows, shown) => rows + shown.products.length, 0);
   const render = async () => {
     for (let round = 0; round < 3; round++) {
       await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+    // The rows of a result page come a few a frame.
+    for (
+      let frame = 0;
+      frame < 50 && element.querySelectorAll('orv-item').length < allRows();
+      frame++
+    ) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       fixture.detectChanges();
       await fixture.whenStable();
     }

@@ -37,6 +37,7 @@ import { OrvLoadingService } from '../../foundation/loading/orv-loading.service'
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { LoadingState } from '../../foundation/store/loading-state';
+import { firstRowsOf, progressiveRowCount } from './progressive-rows';
 import { LastSeenItemProvider } from '../../product-info/last-seen/last-seen-item.provider';
 import { LastSeenArticle } from '../../product-info/last-seen/last-seen-item';
 import { stringToBoolean } from '../../product-info/shared/parsing-helpers';
@@ -141,6 +142,18 @@ export class SearchResultPage {
   protected readonly priceLoading = toSignal(
     this.searchResultService.isLoadingPriceAndStockinformation(),
     { initialValue: false },
+  );
+  /**
+   * The result pages as far as their rows are shown: a page that comes in is drawn a few rows a
+   * frame (see `progressiveRowCount`).
+   */
+  private readonly shownRowCount = progressiveRowCount(
+    computed(() =>
+      this.results().searchResultsPages.reduce((rows, page) => rows + page.products.length, 0),
+    ),
+  );
+  protected readonly shownPages = computed(() =>
+    firstRowsOf(this.results().searchResultsPages, this.shownRowCount()),
   );
   private readonly settings = toSignal(this.settingsService.getSettings());
   /** Counts changes of the request, which is changed in place. */
