@@ -133,8 +133,25 @@ export function sanitizeHtml(value: unknown): string {
   if (!value.includes('<')) {
     return value;
   }
-  return articleTextPurifier().sanitize(value, CONFIG);
+  const known = cleaned.get(value);
+  if (known !== undefined) {
+    return known;
+  }
+  const result = articleTextPurifier().sanitize(value, CONFIG);
+  if (cleaned.size >= CLEANED_KEPT) {
+    // The oldest entry goes first (a map keeps its insertion order).
+    cleaned.delete(cleaned.keys().next().value as string);
+  }
+  cleaned.set(value, result);
+  return result;
 }
+
+/**
+ * The texts cleaned last, with their results: the same stock and price texts recur on many rows
+ * and whenever a row is drawn again. Cleaning depends on the text alone.
+ */
+const CLEANED_KEPT = 500;
+const cleaned = new Map<string, string>();
 
 /** The same, as nodes to insert into the page (overlays that are not rendered by templates). */
 export function sanitizeHtmlToFragment(value: unknown, document: Document): DocumentFragment {

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { RowRenderQueue } from './row-render-queue';
 
 describe('RowRenderQueue', () => {
-  it('draws two rows per frame, in the order they asked', async () => {
+  it('draws one row per frame, in the order they asked', async () => {
     const queue = TestBed.inject(RowRenderQueue);
     const drawn: number[] = [];
     const frames: number[][] = [];
-    for (let row = 1; row <= 5; row++) {
+    for (let row = 1; row <= 3; row++) {
       queue.enqueue(() => drawn.push(row));
     }
     expect(drawn).toEqual([]);
@@ -15,17 +15,13 @@ describe('RowRenderQueue', () => {
       await nextFrame();
       frames.push([...drawn]);
     }
-    expect(frames).toEqual([
-      [1, 2],
-      [1, 2, 3, 4],
-      [1, 2, 3, 4, 5],
-    ]);
+    expect(frames).toEqual([[1], [1, 2], [1, 2, 3]]);
 
     // A row that asks once the queue ran dry is drawn in a frame of its own.
-    queue.enqueue(() => drawn.push(6));
+    queue.enqueue(() => drawn.push(4));
     await nextFrame();
     await nextFrame();
-    expect(drawn.at(-1)).toBe(6);
+    expect(drawn.at(-1)).toBe(4);
   });
 
   it('draws at once where the page cannot tell when a row comes into view', () => {

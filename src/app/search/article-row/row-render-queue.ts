@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { SchedulerAction, animationFrameScheduler } from 'rxjs';
 
-/** How many rows draw their controls in one frame. */
-const ROWS_PER_FRAME = 2;
+/** How many rows draw their controls in one frame (one bar costs a slow phone about 100 ms). */
+const ROWS_PER_FRAME = 1;
 
 /** Whether the browser can tell when a row comes into view. */
 export const CAN_WATCH_ROWS = typeof IntersectionObserver !== 'undefined';

@@ -2,7 +2,7 @@ import { DestroyRef, Signal, effect, inject, signal, untracked } from '@angular/
 import { Subscription, animationFrameScheduler } from 'rxjs';
 
 /** How many rows a result list adds in one frame. */
-export const ROWS_ADDED_PER_FRAME = 4;
+export const ROWS_ADDED_PER_FRAME = 2;
 
 /**
  * How many of `total` rows to show: it follows `total` down at once and up by `perFrame` rows a
