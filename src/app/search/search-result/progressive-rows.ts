@@ -1,8 +1,8 @@
 import { DestroyRef, Signal, effect, inject, signal, untracked } from '@angular/core';
 import { Subscription, animationFrameScheduler } from 'rxjs';
 
-/** How many rows a result list adds in one frame. */
-export const ROWS_ADDED_PER_FRAME = 2;
+/** How many rows a result list adds in one frame (one row costs a slow phone up to 100 ms). */
+export const ROWS_ADDED_PER_FRAME = 1;
 
 /**
  * How many of `total` rows to show: it follows `total` down at once and up by `perFrame` rows a
