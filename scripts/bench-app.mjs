@@ -6,21 +6,10 @@
 //   BENCH_APP_DIR=<build>/browser         measures that build instead of building one
 //   BENCH_STARTUP_ONLY=1                  only the cold starts (BENCH_STARTUP_RUNS, default 5)
 import { chromium } from '@playwright/test';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './find-chromium.mjs';
-import {
-  benchBuild,
-  fillLogin,
-  median,
-  mib,
-  openPhonePage,
-  round,
-  startDemoBackend,
-} from './lib/bench-kit.mjs';
-import { freePort } from './lib/processes.mjs';
+import { fillLogin, median, mib, openPhonePage, round, runBench } from './lib/bench-kit.mjs';
 
 const CPU_SLOWDOWN = 4;
 const QUERY = process.env.BENCH_QUERY ?? 'buis';
@@ -297,38 +286,11 @@ async function measure(baseUrl, executablePath) {
   }
 }
 
-async function main() {
-  const executablePath = findChromium();
-  const workDir = await mkdtemp(join(tmpdir(), 'bench-app-'));
-  let backend;
-  try {
-    const browserDir = await benchBuild(workDir, log);
-
-    const port = await freePort();
-    backend = await startDemoBackend(browserDir, port);
-    const startUp = await measureStartUp(`http://127.0.0.1:${port}`, executablePath, browserDir);
-    const figures =
-      process.env.BENCH_STARTUP_ONLY === '1'
-        ? {}
-        : await measure(`http://127.0.0.1:${port}`, executablePath);
-    const result = {
-      conditions: {
-        cpuSlowdown: CPU_SLOWDOWN,
-        viewport: '390x844 @2x, touch',
-        query: QUERY,
-        build: 'production',
-      },
-      startUp,
-      ...figures,
-    };
-    console.log(JSON.stringify(result, null, 2));
-  } finally {
-    backend?.kill('SIGTERM');
-    await rm(workDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error) => {
-  console.error(`bench-app: ${error.stack ?? error.message}`);
-  process.exit(1);
-});
+await runBench(
+  'bench-app',
+  { cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844 @2x, touch', query: QUERY, build: 'production' },
+  async ({ baseUrl, executablePath, browserDir }) => ({
+    startUp: await measureStartUp(baseUrl, executablePath, browserDir),
+    ...(process.env.BENCH_STARTUP_ONLY === '1' ? {} : await measure(baseUrl, executablePath)),
+  }),
+);

@@ -9,12 +9,7 @@
 //
 //   node scripts/bench-cart.mjs       (BENCH_APP_DIR=<built browser folder> skips the build)
 import { chromium } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { findChromium } from './find-chromium.mjs';
 import {
-  benchBuild,
   interactionCount,
   interactionDuration,
   openPhonePage,
@@ -22,9 +17,8 @@ import {
   installBenchObservers,
   median,
   round,
-  startDemoBackend,
+  runBench,
 } from './lib/bench-kit.mjs';
-import { freePort } from './lib/processes.mjs';
 
 const CPU_SLOWDOWN = 4;
 const POSITIONS = 150;
@@ -122,32 +116,13 @@ async function measure(baseUrl, executablePath) {
   }
 }
 
-async function main() {
-  const executablePath = findChromium();
-  const workDir = await mkdtemp(join(tmpdir(), 'bench-cart-'));
-  let backend;
-  try {
-    const browserDir = await benchBuild(workDir, log);
-    const port = await freePort();
-    backend = await startDemoBackend(browserDir, port);
-    const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
-    const result = {
-      conditions: {
-        cpuSlowdown: CPU_SLOWDOWN,
-        viewport: '390x844 @2x, touch',
-        positions: POSITIONS,
-        build: 'production',
-      },
-      ...figures,
-    };
-    console.log(JSON.stringify(result, null, 2));
-  } finally {
-    backend?.kill('SIGTERM');
-    await rm(workDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error) => {
-  console.error(`bench-cart: ${error.stack ?? error.message}`);
-  process.exit(1);
-});
+await runBench(
+  'bench-cart',
+  {
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: '390x844 @2x, touch',
+    positions: POSITIONS,
+    build: 'production',
+  },
+  ({ baseUrl, executablePath }) => measure(baseUrl, executablePath),
+);

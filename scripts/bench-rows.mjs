@@ -9,12 +9,7 @@
 //   node scripts/bench-rows.mjs       (BENCH_APP_DIR=<built browser folder> skips the build;
 //                                      BENCH_QUERY changes the search)
 import { chromium } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { findChromium } from './find-chromium.mjs';
 import {
-  benchBuild,
   interactionCount,
   interactionDuration,
   openPhonePage,
@@ -23,9 +18,8 @@ import {
   median,
   mib,
   round,
-  startDemoBackend,
+  runBench,
 } from './lib/bench-kit.mjs';
-import { freePort } from './lib/processes.mjs';
 
 const CPU_SLOWDOWN = 4;
 const QUERY = process.env.BENCH_QUERY ?? 'buis';
@@ -161,37 +155,8 @@ async function measure(baseUrl, executablePath) {
   }
 }
 
-async function main() {
-  const executablePath = findChromium();
-  const workDir = await mkdtemp(join(tmpdir(), 'bench-rows-'));
-  let backend;
-  try {
-    const browserDir = await benchBuild(workDir, log);
-    const port = await freePort();
-    backend = await startDemoBackend(browserDir, port);
-    const figures = await measure(`http://127.0.0.1:${port}`, executablePath);
-    console.log(
-      JSON.stringify(
-        {
-          conditions: {
-            cpuSlowdown: CPU_SLOWDOWN,
-            viewport: '390x844 @2x, touch',
-            query: QUERY,
-            taps: TAPS,
-          },
-          ...figures,
-        },
-        null,
-        2,
-      ),
-    );
-  } finally {
-    backend?.kill('SIGTERM');
-    await rm(workDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error) => {
-  console.error(`bench-rows: ${error.stack ?? error.message}`);
-  process.exit(1);
-});
+await runBench(
+  'bench-rows',
+  { cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844 @2x, touch', query: QUERY, taps: TAPS },
+  ({ baseUrl, executablePath }) => measure(baseUrl, executablePath),
+);

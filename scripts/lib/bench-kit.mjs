@@ -1,9 +1,13 @@
 // What the benchmark scripts share: the build they measure, a demo backend serving it, the page
 // observers of long tasks and interactions, and the small number helpers of their figures.
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../find-chromium.mjs';
 import { buildApp } from './build-app.mjs';
+import { freePort } from './processes.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -28,6 +32,35 @@ export async function benchBuild(workDir, log) {
   });
   if (code !== 0) throw new Error(`the build failed (exit code ${code})`);
   return join(workDir, 'app', 'browser');
+}
+
+/**
+ * Runs one benchmark script: its build, a demo backend serving it on a free port, then
+ * `measure({ baseUrl, executablePath, browserDir })`; prints `{ conditions, ...figures }` as JSON on
+ * stdout and exits non-zero with the error on stderr when a step fails. `name` heads the messages.
+ */
+export async function runBench(name, conditions, measure) {
+  const log = (...parts) => console.error(`${name}:`, ...parts);
+  const workDir = await mkdtemp(join(tmpdir(), `${name}-`));
+  let backend;
+  try {
+    const executablePath = findChromium();
+    const browserDir = await benchBuild(workDir, log);
+    const port = await freePort();
+    backend = await startDemoBackend(browserDir, port);
+    const figures = await measure({
+      baseUrl: `http://127.0.0.1:${port}`,
+      executablePath,
+      browserDir,
+    });
+    console.log(JSON.stringify({ conditions, ...figures }, null, 2));
+  } catch (error) {
+    console.error(`${name}: ${error.stack ?? error.message}`);
+    process.exitCode = 1;
+  } finally {
+    backend?.kill('SIGTERM');
+    await rm(workDir, { recursive: true, force: true });
+  }
 }
 
 /** Resolves once the child process prints that it listens; rejects when it ends first. */
