@@ -9,25 +9,20 @@ import { loadingController, toastController } from '@ionic/core/components';
  * latest by the first overlay.
  */
 
-let toastDefined: Promise<void> | undefined;
-let loadingDefined: Promise<void> | undefined;
-
-function defineToast(): Promise<void> {
-  toastDefined ??= import('@ionic/core/components/ion-toast.js').then((toast) =>
-    toast.defineCustomElement(),
-  );
-  // A failed fetch is tried again by the next overlay.
-  toastDefined.catch(() => (toastDefined = undefined));
-  return toastDefined;
+/** Defines an overlay's element once its code has come; a failed fetch is tried again next time. */
+function definedOnce(
+  load: () => Promise<{ defineCustomElement: () => void }>,
+): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () => {
+    defined ??= load().then((overlay) => overlay.defineCustomElement());
+    defined.catch(() => (defined = undefined));
+    return defined;
+  };
 }
 
-function defineLoading(): Promise<void> {
-  loadingDefined ??= import('@ionic/core/components/ion-loading.js').then((loading) =>
-    loading.defineCustomElement(),
-  );
-  loadingDefined.catch(() => (loadingDefined = undefined));
-  return loadingDefined;
-}
+const defineToast = definedOnce(() => import('@ionic/core/components/ion-toast.js'));
+const defineLoading = definedOnce(() => import('@ionic/core/components/ion-loading.js'));
 
 /** Fetches the overlays' code ahead of the first overlay; a failure waits for that overlay. */
 export function prefetchStartOverlays(): void {

@@ -118,6 +118,13 @@ function webAddress(address: string): boolean {
 }
 
 /**
+ * The texts cleaned last, with their results: the same stock and price texts recur on many rows
+ * and whenever a row is drawn again. Cleaning depends on the text alone.
+ */
+const CLEANED_KEPT = 500;
+const cleaned = new Map<string, string>();
+
+/**
  * Markup from the backend (article texts, stock texts, prices, notification messages) as it may be
  * shown, by the allow-list above. Anything that is not a text or a number shows as nothing.
  */
@@ -145,13 +152,6 @@ export function sanitizeHtml(value: unknown): string {
   cleaned.set(value, result);
   return result;
 }
-
-/**
- * The texts cleaned last, with their results: the same stock and price texts recur on many rows
- * and whenever a row is drawn again. Cleaning depends on the text alone.
- */
-const CLEANED_KEPT = 500;
-const cleaned = new Map<string, string>();
 
 /** The same, as nodes to insert into the page (overlays that are not rendered by templates). */
 export function sanitizeHtmlToFragment(value: unknown, document: Document): DocumentFragment {
