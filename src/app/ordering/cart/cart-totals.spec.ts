@@ -1,4 +1,4 @@
-import { CartFeeSettings, CartPriceProgress, computeCartTotals, toCents } from './cart-totals';
+import { CartFeeSettings, CartPriceProgress, computeCartTotals, toDecimal } from './cart-totals';
 import { CartProduct, LinkedArticle } from './cart.models';
 
 const NO_FEES: CartFeeSettings = {
@@ -55,18 +55,18 @@ function position(
 describe('computeCartTotals', () => {
   it.each<[string, CartProduct[], CartFeeSettings, number, number]>([
     [
-      'sums a text amount and a number exactly in cents',
+      'sums a text amount and a number exactly',
       [position({ pricePosition: '10.10' }), position({ pricePosition: 20.2 })],
       NO_FEES,
-      3030,
+      30.3,
       0,
     ],
     [
       'takes the sale price and saves the difference',
       [position({ pricePosition: 100, netSaleActionPosition: 85 })],
       NO_FEES,
-      8500,
-      1500,
+      85,
+      15,
     ],
     [
       'counts linked articles without "P" or "S"',
@@ -78,55 +78,78 @@ describe('computeCartTotals', () => {
         ]),
       ],
       NO_FEES,
-      5500,
       55,
+      0.55,
     ],
     [
       'leaves a sale price of 0 out',
       [position({ pricePosition: 12.5, netSaleActionPosition: 0 })],
       NO_FEES,
-      1250,
+      12.5,
       0,
     ],
-  ])('%s', (_case, positions, fees, totalCents, savingsCents) => {
+  ])('%s', (_case, positions, fees, total, savings) => {
     expect(computeCartTotals(positions, fees, 'loaded')).toMatchObject({
       status: 'ready',
-      totalCents,
-      savingsCents,
+      total,
+      savings,
       unit: 'EUR',
     });
   });
 
-  it.each([
-    ['10.10 + 20.20 one cent below a limit of 30.31: the full fee', '30.31', 1500],
-    ['10.10 + 20.20 at a limit of 30.30: no fee', '30.30', 0],
-    ['10.10 + 20.20 above a limit of 30.29: no fee', '30.29', 0],
-    ['no limit: no fee', '0', 0],
-  ])('delivery fee, %s', (_case, limit, deliveranceFeeCents) => {
-    const positions = [position({ pricePosition: 10.1 }), position({ pricePosition: 20.2 })];
-    const fees = { ...NO_FEES, deliveranceFee: 15, deliveranceMinimum: Number(limit) };
-    expect(computeCartTotals(positions, fees, 'loaded').deliveranceFeeCents).toBe(
-      deliveranceFeeCents,
-    );
+  // Prices below the cent are summed as they are; nothing is rounded before the comparison.
+  it.each<[string, (number | string)[], number, number, number]>([
+    ['three positions of 0.125', [0.125, '0.125', 0.125], 0, 0.375, 0],
+    [
+      'four of 62.4985 stay below a limit of 250',
+      [62.4985, 62.4985, 62.4985, 62.4985],
+      250,
+      249.994,
+      15,
+    ],
+    ['2.3456 and 7', ['2.3456', 7], 0, 9.3456, 0],
+    ['10.10 and 20.20 meet a limit of 30.30', [10.1, '20.20'], 30.3, 30.3, 0],
+    ['0.1 and 0.2 meet a limit of 0.30', ['0.1', 0.2], 0.3, 0.3, 0],
+  ])('sub-cent prices: %s', (_case, prices, limit, total, deliveranceFee) => {
+    const positions = prices.map((pricePosition) => position({ pricePosition }));
+    const fees = { ...NO_FEES, deliveranceFee: 15, deliveranceMinimum: limit };
+    expect(computeCartTotals(positions, fees, 'loaded')).toMatchObject({
+      status: 'ready',
+      total,
+      deliveranceFee,
+    });
   });
 
   it.each([
-    ['5 % of 123.45, rounded to the cent', 5, 0, 617],
-    ['2.5 % of 123.45, a half rounded up', 2.5, 0, 309],
-    ['a fixed amount as well: none', 5, 10, 0],
-  ])('surcharge, %s', (_case, surchargePercentage, surchargeAmount, surchargeCents) => {
+    ['10.10 + 20.20 one cent below a limit of 30.31: the full fee', '30.31', 15],
+    ['10.10 + 20.20 at a limit of 30.30: no fee', '30.30', 0],
+    ['10.10 + 20.20 above a limit of 30.29: no fee', '30.29', 0],
+    ['no limit: no fee', '0', 0],
+  ])('delivery fee, %s', (_case, limit, deliveranceFee) => {
+    const positions = [position({ pricePosition: 10.1 }), position({ pricePosition: 20.2 })];
+    const fees = { ...NO_FEES, deliveranceFee: 15, deliveranceMinimum: Number(limit) };
+    expect(computeCartTotals(positions, fees, 'loaded').deliveranceFee).toBe(deliveranceFee);
+  });
+
+  it.each([
+    ['5 % of 123.45, rounded to the cent', 123.45, 5, 0, 6.17],
+    ['2.5 % of 123.45, a half rounded up', 123.45, 2.5, 0, 3.09],
+    ['5 % of 0.1, a half of a cent rounded up', 0.1, 5, 0, 0.01],
+    ['5 % of 249.994, from the unrounded sum', 249.994, 5, 0, 12.5],
+    ['a fixed amount as well: none', 123.45, 5, 10, 0],
+  ])('surcharge, %s', (_case, pricePosition, surchargePercentage, surchargeAmount, surcharge) => {
     const fees = { ...NO_FEES, surchargePercentage, surchargeAmount };
-    expect(
-      computeCartTotals([position({ pricePosition: 123.45 })], fees, 'loaded').surchargeCents,
-    ).toBe(surchargeCents);
+    expect(computeCartTotals([position({ pricePosition })], fees, 'loaded').surcharge).toBe(
+      surcharge,
+    );
   });
 
   it('an empty cart totals 0 without a unit and owes the full fee below a limit', () => {
     const fees = { ...NO_FEES, deliveranceFee: 15, deliveranceMinimum: 250 };
     expect(computeCartTotals([], fees, 'loaded')).toMatchObject({
       status: 'ready',
-      totalCents: 0,
-      deliveranceFeeCents: 1500,
+      total: 0,
+      deliveranceFee: 15,
       unit: '',
       hasSaleAction: false,
     });
@@ -140,10 +163,10 @@ describe('computeCartTotals', () => {
     const positions = [position({ pricePosition: 10 }), position({}, [{ pricePosition: 2 }])];
     expect(computeCartTotals(positions, NO_FEES, prices)).toMatchObject({
       status,
-      totalCents: null,
-      savingsCents: null,
-      deliveranceFeeCents: null,
-      surchargeCents: null,
+      total: null,
+      savings: null,
+      deliveranceFee: null,
+      surcharge: null,
     });
   });
 
@@ -154,7 +177,7 @@ describe('computeCartTotals', () => {
     ];
     expect(computeCartTotals(positions, NO_FEES, 'loading')).toMatchObject({
       status: 'ready',
-      totalCents: 300,
+      total: 3,
     });
   });
 
@@ -167,18 +190,24 @@ describe('computeCartTotals', () => {
   });
 });
 
-describe('toCents', () => {
+describe('toDecimal', () => {
   it.each([
-    [1.005, 101],
-    ['12.345abc', 1235],
-    [' 7.1 ', 710],
-    [0, 0],
+    [1.005, '1.005'],
+    ['12.345abc', '12.345'],
+    [' 7.1 ', '7.1'],
+    ['62.4985', '62.4985'],
+    ['-0.5', '-0.5'],
+    ['+2', '2'],
+    ['1e-3', '0.001'],
+    [0, '0'],
     ['', null],
     ['EUR', null],
+    ['Infinity', null],
+    [Number.POSITIVE_INFINITY, null],
     [null, null],
     [undefined, null],
     [Number.NaN, null],
-  ])('reads %j as %j cents', (value, cents) => {
-    expect(toCents(value)).toBe(cents);
+  ])('reads %j as %j', (value, decimal) => {
+    expect(toDecimal(value)?.toString() ?? null).toBe(decimal);
   });
 });

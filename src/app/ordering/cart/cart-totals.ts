@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { CartPriceFields, CartProduct, LinkedArticle } from './cart.models';
 
 /** Whether the totals can be shown: every counted price has arrived, some are still coming, or they failed. */
@@ -15,45 +16,48 @@ export interface CartFeeSettings {
 }
 
 /**
- * The amounts of the cart's bars in cents. Sums and comparisons are done on whole cents, so a total
- * of 10.10 + 20.20 is exactly 30.30; each amount is turned back into a number only for display.
+ * The amounts of the cart's bars. Sums and comparisons are exact decimal arithmetic on the prices
+ * as the backend sends them, so 0.125 three times is 0.375 and 10.10 + 20.20 is exactly 30.30;
+ * only the percentage surcharge is rounded (to the cent). Each amount becomes a number for display.
  */
 export interface CartTotals {
   status: CartTotalsStatus;
   /** Null unless the status is "ready". */
-  totalCents: number | null;
-  savingsCents: number | null;
-  surchargeCents: number | null;
-  deliveranceFeeCents: number | null;
+  total: number | null;
+  savings: number | null;
+  surcharge: number | null;
+  deliveranceFee: number | null;
   /** The first position's currency symbol; empty without positions. */
   unit: string;
   /** The first position's discount sum is above zero. */
   hasSaleAction: boolean;
 }
 
+// The leading decimal number of a text: optional sign, digits with at most one point, optional exponent.
+const LEADING_DECIMAL = /^\s*([+-]?)(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+
 /**
- * An amount in whole cents, rounded half up: a number, or a text read from its leading digits with a
- * point as decimal mark. Null when there is no amount.
+ * An amount as an exact decimal: a finite number as written in its shortest form, or a text read
+ * from its leading digits with a point as decimal mark. Null when there is no amount.
  */
-export function toCents(value: unknown): number | null {
-  let amount: number;
+export function toDecimal(value: unknown): Big | null {
   if (typeof value === 'number') {
-    amount = value;
-  } else if (typeof value === 'string') {
-    amount = Number.parseFloat(value.trim());
-  } else {
+    return Number.isFinite(value) ? new Big(value) : null;
+  }
+  if (typeof value !== 'string') {
     return null;
   }
-  if (!Number.isFinite(amount)) {
+  const match = LEADING_DECIMAL.exec(value);
+  if (!match) {
     return null;
   }
-  // The detour through a fixed text takes away binary noise (1.005 * 100 is 100.49999...).
-  return Math.round(Number((amount * 100).toFixed(6)));
+  const [, sign, digits, exponent = ''] = match;
+  return new Big(`${sign === '-' ? '-' : ''}${digits}${exponent}`);
 }
 
-/** Cents as the decimal number the total bar formats. */
-export function centsToAmount(cents: number | null): number | null {
-  return cents === null ? null : cents / 100;
+/** A decimal as the number the total bar formats; null stays null. */
+export function decimalToAmount(value: Big | null): number | null {
+  return value === null ? null : Number(value.toString());
 }
 
 /** Parts of a bill of materials ("S") and of a package ("P") are in the parent's price already. */
@@ -61,25 +65,27 @@ function isCounted(linked: LinkedArticle): boolean {
   return linked.fakz !== 'P' && linked.fakz !== 'S';
 }
 
+const ZERO = new Big(0);
+
 interface EntryAmounts {
   /** What the entry adds to the total; null while its price is missing. */
-  charged: number | null;
-  saved: number;
+  charged: Big | null;
+  saved: Big;
 }
 
 function entryAmounts(entry: CartPriceFields, isTextPosition: boolean): EntryAmounts {
-  const sale = toCents(entry.netSaleActionPosition);
-  const price = toCents(entry.pricePosition);
-  if (sale !== null && sale !== 0) {
-    return { charged: sale, saved: price === null ? 0 : price - sale };
+  const sale = toDecimal(entry.netSaleActionPosition);
+  const price = toDecimal(entry.pricePosition);
+  if (sale !== null && !sale.eq(0)) {
+    return { charged: sale, saved: price === null ? ZERO : price.minus(sale) };
   }
   // A text position has nothing to price.
-  return { charged: price ?? (isTextPosition ? 0 : null), saved: 0 };
+  return { charged: price ?? (isTextPosition ? ZERO : null), saved: ZERO };
 }
 
-/** Percentage of an amount in cents, rounded half up to a cent. */
-function percentOf(cents: number, percentage: number): number {
-  return Math.round(Number(((cents * percentage) / 100).toFixed(6)));
+/** Percentage of an amount, rounded half up to the cent. */
+function percentOf(amount: Big, percentage: Big): Big {
+  return amount.times(percentage).div(100).round(2, Big.roundHalfUp);
 }
 
 /**
@@ -95,10 +101,10 @@ export function computeCartTotals(
 ): CartTotals {
   const first = positions[0];
   const unit = typeof first?.currencySymbol === 'string' ? first.currencySymbol : '';
-  const hasSaleAction = (toCents(first?.sumDiscount) ?? 0) > 0;
+  const hasSaleAction = toDecimal(first?.sumDiscount)?.gt(0) ?? false;
 
-  let total = 0;
-  let savings = 0;
+  let total = ZERO;
+  let savings = ZERO;
   let missing = false;
   for (const position of positions) {
     const entries: EntryAmounts[] = [
@@ -111,8 +117,8 @@ export function computeCartTotals(
       if (charged === null) {
         missing = true;
       } else {
-        total += charged;
-        savings += saved;
+        total = total.plus(charged);
+        savings = savings.plus(saved);
       }
     }
   }
@@ -120,27 +126,29 @@ export function computeCartTotals(
   if (missing) {
     return {
       status: prices === 'loading' ? 'pending' : 'failed',
-      totalCents: null,
-      savingsCents: null,
-      surchargeCents: null,
-      deliveranceFeeCents: null,
+      total: null,
+      savings: null,
+      surcharge: null,
+      deliveranceFee: null,
       unit,
       hasSaleAction,
     };
   }
 
-  const fixedSurcharge = toCents(fees.surchargeAmount) ?? 0;
-  const surcharge =
-    fixedSurcharge > 0 ? 0 : percentOf(total, Number(fees.surchargePercentage) || 0);
-  const limit = toCents(fees.deliveranceMinimum) ?? 0;
-  const deliveranceFee = total < limit ? (toCents(fees.deliveranceFee) ?? 0) : 0;
+  const fixedSurcharge = toDecimal(fees.surchargeAmount) ?? ZERO;
+  const surcharge = fixedSurcharge.gt(0)
+    ? ZERO
+    : percentOf(total, toDecimal(fees.surchargePercentage) ?? ZERO);
+  // The unrounded sum is compared: 249.994 stays below a limit of 250.
+  const limit = toDecimal(fees.deliveranceMinimum) ?? ZERO;
+  const deliveranceFee = total.lt(limit) ? (toDecimal(fees.deliveranceFee) ?? ZERO) : ZERO;
 
   return {
     status: 'ready',
-    totalCents: total,
-    savingsCents: savings,
-    surchargeCents: surcharge,
-    deliveranceFeeCents: deliveranceFee,
+    total: decimalToAmount(total),
+    savings: decimalToAmount(savings),
+    surcharge: decimalToAmount(surcharge),
+    deliveranceFee: decimalToAmount(deliveranceFee),
     unit,
     hasSaleAction,
   };

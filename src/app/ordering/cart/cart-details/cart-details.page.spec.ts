@@ -104,6 +104,7 @@ interface Options {
   tessmarin?: boolean;
   pushResult?: boolean;
   notification?: string;
+  deliveranceMinimum?: number;
 }
 
 async function setup(options: Options = {}) {
@@ -130,7 +131,7 @@ async function setup(options: Options = {}) {
     getSettings: () => of({}),
     hasDeliveranceFee: () => true,
     getDeliveranceFee: () => 15,
-    getDeliveranceMinimum: () => 30.3,
+    getDeliveranceMinimum: () => options.deliveranceMinimum ?? 30.3,
     hasSurchargeFee: () => false,
     getSurchargePercentage: () => 0,
     getSurchargeAmount: () => 0,
@@ -317,6 +318,29 @@ describe('CartDetailsPage', () => {
     expect(t.host.querySelector('cart-total-bar.position-sum .total-failed')).not.toBeNull();
     expect(t.host.querySelector('.prices-failed ion-button')).not.toBeNull();
   });
+
+  it.each<[string, (number | string)[], number, string, string]>([
+    ['three positions of 0.125', [0.125, '0.125', 0.125], 0, '0.375 EUR', '0.00 EUR'],
+    [
+      'four of 62.4985 below a limit of 250',
+      [62.4985, 62.4985, 62.4985, '62.4985'],
+      250,
+      '249.994 EUR',
+      '15.00 EUR',
+    ],
+    ['2.3456 and 7', ['2.3456', 7], 0, '9.346 EUR', '0.00 EUR'],
+    ['10.10 and 20.20 at a limit of 30.30', ['10.10', 20.2], 30.3, '30.30 EUR', '0.00 EUR'],
+  ])(
+    'shows the exact total of %s',
+    async (_case, prices, deliveranceMinimum, total, deliveranceFee) => {
+      const t = await setup({ deliveranceMinimum });
+      t.page.ionViewWillEnter();
+      t.prices.next('LOADED');
+      t.show(prices.map((pricePosition, index) => product(index + 1, { pricePosition })));
+      expect(t.text('cart-total-bar.position-sum .total-value')).toBe(total);
+      expect(t.text('cart-total-bar.deliverance-fee .total-value')).toBe(deliveranceFee);
+    },
+  );
 
   it('sets up the position rows and their linked-article rows', async () => {
     const t = await setup();

@@ -45,7 +45,7 @@ import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { CartPriceState } from '../cart-products.service';
 import { CartProductsState } from '../cart-products.reducer';
-import { CartPriceProgress, CartTotals, centsToAmount, computeCartTotals } from '../cart-totals';
+import { CartPriceProgress, CartTotals, computeCartTotals } from '../cart-totals';
 import { NO_PRODUCTS, CartService } from '../cart.service';
 import { CartItem, CartProduct, cartFailureText } from '../cart.models';
 import { CartOrderStepComponent } from '../order-steps/cart-order-step.component';
@@ -291,19 +291,19 @@ export class CartDetailsPage {
   }
 
   getPositionSum(): number | null {
-    return centsToAmount(this.totals().totalCents);
+    return this.totals().total;
   }
 
   getPositionDiscountSum(): number | null {
-    return centsToAmount(this.totals().savingsCents);
+    return this.totals().savings;
   }
 
   getSurchargeFee(): number | null {
-    return centsToAmount(this.totals().surchargeCents);
+    return this.totals().surcharge;
   }
 
   getDeliveranceFee(): number | null {
-    return centsToAmount(this.totals().deliveranceFeeCents);
+    return this.totals().deliveranceFee;
   }
 
   getTotalUnit(): string {
