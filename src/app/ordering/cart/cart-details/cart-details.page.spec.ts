@@ -405,6 +405,89 @@ describe('CartDetailsPage', () => {
     expect(t.text('.load-failed p')).toBe('CART.LOAD_FAILED');
   });
 
+  it('shows progress, not an empty cart, until the positions have been read', async () => {
+    const list = deferred<CartItem[]>();
+    const t = await setup();
+    t.cartService.loadCartList.mockImplementationOnce(() => list.promise);
+    // What the slice holds before this visit's read: nothing yet.
+    t.show([], 'NONE');
+    t.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(5000);
+    t.render();
+    expect(t.host.querySelector('.positions-spinner')).not.toBeNull();
+    expect(t.host.querySelector('.cart-empty')).toBeNull();
+    expect(t.host.querySelector('cart-total-bar.position-sum .total-pending')).not.toBeNull();
+    expect(t.text('cart-total-bar.position-sum')).not.toContain('0.00');
+
+    t.cartService.loadProducts.mockImplementationOnce(async () => {
+      t.products.next({ state: 'LOADING', items: [] });
+      t.products.next({ state: 'LOADING_COMPLETE', items: [product(1, { pricePosition: 5 })] });
+      return 1;
+    });
+    list.resolve([ACTIVE]);
+    await vi.advanceTimersByTimeAsync(300);
+    t.prices.next('LOADED');
+    t.render();
+    expect(t.host.querySelector('.positions-spinner')).toBeNull();
+    expect(t.rows().map((row) => row.itemData().id)).toEqual(['401001']);
+    expect(t.text('cart-total-bar.position-sum .total-value')).toBe('5.00 EUR');
+  });
+
+  it('calls a cart empty once its read has found no positions', async () => {
+    const t = await setup({ active: { ...ACTIVE, pos: 0 } });
+    t.cartService.loadProducts.mockRejectedValueOnce(new CartFailure(NO_PRODUCTS));
+    t.page.ionViewWillEnter();
+    await flush();
+    t.render();
+    expect(t.host.querySelector('.cart-empty')).toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    t.render();
+    expect(t.text('.cart-empty')).toBe('CART.EMPTY');
+    expect(t.text('cart-total-bar.position-sum .total-value')).toBe('0.00');
+  });
+
+  it.each<[string, Options, (t: Awaited<ReturnType<typeof setup>>) => void]>([
+    [
+      'the positions cannot be read',
+      {},
+      (t) => t.cartService.loadProducts.mockRejectedValueOnce(new Error('offline')),
+    ],
+    ['the cart list cannot be read', { carts: new Error('offline') }, () => undefined],
+    [
+      'the cart cannot be activated',
+      { activation: async () => Promise.reject(new Error('refused')) },
+      () => undefined,
+    ],
+  ])('shows no amounts above the failure text when %s', async (_case, options, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = await setup(options);
+    arrange(t);
+    t.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(300);
+    t.render();
+    expect(t.text('.load-failed p')).toBe('CART.LOAD_FAILED');
+    expect(t.host.querySelector('.positions-spinner')).toBeNull();
+    expect(t.host.querySelector('.cart-empty')).toBeNull();
+    for (const bar of ['position-sum', 'deliverance-fee']) {
+      expect(t.text(`cart-total-bar.${bar} .total-label`)).not.toBe('');
+      expect(t.text(`cart-total-bar.${bar} .total-value`)).toBe('');
+    }
+  });
+
+  it('starts over from the cart list when the retry follows a failed cart list', async () => {
+    const t = await setup();
+    t.cartService.loadCartList.mockRejectedValueOnce(new Error('offline'));
+    t.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(300);
+    t.render();
+    expect(t.cartService.loadProducts).not.toHaveBeenCalled();
+    t.host.querySelector<HTMLElement>('.load-failed ion-button')!.click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.cartService.loadCartList).toHaveBeenCalledTimes(2);
+    expect(t.cartService.setActiveCart).toHaveBeenCalledTimes(1);
+    expect(t.cartService.loadProducts).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['an empty active cart', new CartFailure(NO_PRODUCTS)],
     ['a load overtaken by a newer one', new CallSuperseded('superseded')],

@@ -142,6 +142,13 @@ export class CartDetailsPage {
   private readonly reloadWaiting = signal(false);
   /** The newest position load failed (not an empty cart): shown apart from the empty text. */
   protected readonly loadFailed = signal(false);
+  /**
+   * The positions have been read in this visit. Until then an empty slice is not yet an empty
+   * cart: the cart list and the activation of the cart come first and may take seconds.
+   */
+  private readonly positionsRead = signal(false);
+  /** The cart list or the activation failed, so a retry starts over from the cart list. */
+  private activationFailed = false;
   protected readonly retrying = signal(false);
   protected readonly opening = signal(false);
 
@@ -167,12 +174,25 @@ export class CartDetailsPage {
       },
       PRICE_PROGRESS[this.priceState()],
     );
-    const stale = totals.status === 'ready' && (this.runningUpdates() > 0 || this.reloadWaiting());
+    if (this.loadFailed() && this.cartProducts().length === 0) {
+      // No amounts above the failure text.
+      return { ...totals, total: null, savings: null, surcharge: null, deliveranceFee: null };
+    }
+    const stale =
+      totals.status === 'ready' &&
+      (this.runningUpdates() > 0 || this.reloadWaiting() || this.awaitingPositions());
     return stale ? { ...totals, status: 'pending' } : totals;
   });
 
   protected readonly isLoading = computed(
     () => this.cartProductsState()?.state === LoadingState.LOADING,
+  );
+  /** Nothing to list yet because the positions are still on their way: progress, not "empty". */
+  protected readonly awaitingPositions = computed(
+    () =>
+      this.cartProducts().length === 0 &&
+      !this.loadFailed() &&
+      (this.isLoading() || !this.positionsRead()),
   );
   /** Rows stop showing their waiting line once the price read has ended, failed included. */
   protected readonly pricesSettled = computed(() => this.priceState() !== 'LOADING');
@@ -196,10 +216,20 @@ export class CartDetailsPage {
     this.subscriptions?.unsubscribe();
     const subscriptions = new Subscription();
     this.subscriptions = subscriptions;
+    this.positionsRead.set(false);
+    this.loadFailed.set(false);
+    this.activationFailed = false;
+    let sawLoading = false;
     subscriptions.add(this.cartService.onActiveCartChanged().subscribe(() => this.fireReload()));
     subscriptions.add(
       this.cartService.getProducts().subscribe((state) => {
         this.keepScrollPlace(state);
+        // A load seen from its start to its end has read the positions, whoever started it.
+        if (state.state === LoadingState.LOADING) {
+          sawLoading = true;
+        } else if (sawLoading) {
+          this.positionsRead.set(true);
+        }
         this.cartProductsState.set(state);
       }),
     );
@@ -284,7 +314,11 @@ export class CartDetailsPage {
     }
     this.retrying.set(true);
     try {
-      await this.loadPositions();
+      if (this.activationFailed && this.subscriptions && !this.subscriptions.closed) {
+        await this.activateCartAndReload(this.subscriptions);
+      } else {
+        await this.loadPositions();
+      }
     } finally {
       this.retrying.set(false);
     }
@@ -351,7 +385,8 @@ export class CartDetailsPage {
     try {
       carts = await this.cartService.loadCartList();
     } catch {
-      // The backend client has said why; the list stays as it is.
+      // The backend client has said why; the page offers to try again.
+      this.markActivationFailed(subscriptions);
       return;
     }
     if (subscriptions.closed) {
@@ -368,10 +403,19 @@ export class CartDetailsPage {
         await this.cartService.setActiveCart(entry);
       } catch (error) {
         console.warn('The active cart could not be activated', cartFailureText(error));
+        this.markActivationFailed(subscriptions);
         return;
       }
     }
+    this.activationFailed = false;
     this.fireReload();
+  }
+
+  private markActivationFailed(subscriptions: Subscription): void {
+    if (!subscriptions.closed) {
+      this.activationFailed = true;
+      this.loadFailed.set(true);
+    }
   }
 
   /**
@@ -414,5 +458,7 @@ export class CartDetailsPage {
       // An empty active cart is no failure.
       this.loadFailed.set(cartFailureText(error) !== NO_PRODUCTS);
     }
+    this.activationFailed = false;
+    this.positionsRead.set(true);
   }
 }
