@@ -37,7 +37,8 @@ describe('article details rules', () => {
     [{ abholung_moeglich: false }, false],
     [{ latitude: '0', longitude: '8.5' }, true],
     [{ latitude: '0.0000005', longitude: '0' }, false],
-    [{ latitude: 'n/a', longitude: '5.1' }, true],
+    [{ latitude: 'n/a', longitude: '5.1' }, false],
+    [{ latitude: '52.08', longitude: 'NaN' }, false],
     [{ latitude: '', longitude: '' }, false],
   ])('a stockist %j can be navigated to: %s', (extra, expected) => {
     expect(canBeNavigated(stockist(extra))).toBe(expected);

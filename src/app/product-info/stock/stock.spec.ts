@@ -73,11 +73,25 @@ describe('isNavigablePlace', () => {
   it.each([
     [0, 8.5, true],
     ['0', '8.5', true],
+    [52.08, 5.09, true],
+    ['52.08', '5.09', true],
+    [-33.9, '151.2', true],
     [0.0000005, 0, false],
     [0, 0, false],
     ['noord', 'oost', false],
     [undefined, undefined, false],
-  ])('%j, %j is navigable: %s', (latitude, longitude, expected) => {
+    // One coordinate that is no number: navigation could not start, so it is not offered.
+    ['noord', 5.09, false],
+    [52.08, null, false],
+    [null, '5.09', false],
+    [Number.NaN, 5.09, false],
+    [52.08, Number.NaN, false],
+    ['', '5.09', false],
+    ['52.08', '', false],
+    [Number.POSITIVE_INFINITY, 5.09, false],
+    [52.08, '-Infinity', false],
+    [52.08, undefined, false],
+  ])('%o, %o is navigable: %s', (latitude, longitude, expected) => {
     expect(isNavigablePlace(latitude, longitude)).toBe(expected);
   });
 });
