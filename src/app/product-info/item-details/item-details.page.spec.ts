@@ -405,6 +405,55 @@ describe('ItemDetailsPage', () => {
     expect(view.browser.opened).toEqual([]);
   });
 
+  it('offers navigation only to stock places whose coordinates are both numbers', async () => {
+    const place = (latitude: string, longitude: string, city: string) => ({
+      ...fullRecord.stockists![0],
+      latitude,
+      longitude,
+      city,
+    });
+    const view = await render({
+      record: {
+        ...fullRecord,
+        stockists: [
+          place('52.08', '5.09', 'Utrecht'),
+          place('n/a', '5.1', 'Zwolle'),
+          place('52.5', 'NaN', 'Almere'),
+          place('', '4.9', 'Amsterdam'),
+        ],
+      },
+    });
+    const buttons = [
+      ...view.element.querySelectorAll<HTMLIonButtonElement>('#stock-availability ion-button'),
+    ];
+    expect(buttons.map((button) => button.disabled)).toEqual([false, true, true, true]);
+  });
+
+  it('sends one pickup order at a time; a second choice meanwhile only navigates', async () => {
+    const view = await render({ record: fullRecord });
+    let answer!: (reply: { message: string }) => void;
+    view.cart.oneClickOrder.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const order = () =>
+      view.page.startNavigationDialogResults(
+        NavigationDialogResult.ORDER_AND_START_NAVIGATION,
+        { latitude: 52.08, longitude: 5.09 },
+        'B01',
+      );
+    const first = order();
+    const second = order();
+    await Promise.resolve();
+    expect(view.cart.oneClickOrder).toHaveBeenCalledTimes(1);
+    answer({ message: 'Besteld' });
+    await Promise.all([first, second]);
+    expect(view.toast.showSuccessMessage).toHaveBeenCalledTimes(1);
+    expect(view.browser.opened).toHaveLength(2);
+
+    const third = order();
+    answer({ message: 'Besteld' });
+    await third;
+    expect(view.cart.oneClickOrder).toHaveBeenCalledTimes(2);
+  });
+
   it('tells the search service of a related block only at its first opening by the user', async () => {
     const view = await render({ record: fullRecord });
     const header = () =>

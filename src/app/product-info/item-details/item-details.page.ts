@@ -182,6 +182,8 @@ export class ItemDetailsPage {
   private entrySubscription: Subscription | null = null;
   private completionWait: Subscription | null = null;
   private oxomiWork: Subscription | null = null;
+  /** The pickup order on its way, if any. */
+  private pickupOrder: Promise<void> | null = null;
 
   protected readonly settings = toSignal(this.settingsService.getSettings(), {
     initialValue: {} as Record<string, unknown>,
@@ -352,7 +354,8 @@ export class ItemDetailsPage {
         await this.openNavigation(position);
         return;
       case NavigationDialogResult.ORDER_AND_START_NAVIGATION: {
-        const order = this.placePickupOrder(depotnr);
+        // One pickup order on its way per page: a second choice only navigates.
+        const order = this.pickupOrder ?? this.startPickupOrder(depotnr);
         await this.openNavigation(position);
         await order;
         return;
@@ -568,6 +571,16 @@ export class ItemDetailsPage {
       this.oxomiWork?.unsubscribe();
       this.oxomiWork = this.oxomiCatalog.getArticleInfo(record, this.instance);
     }
+  }
+
+  private startPickupOrder(depotnr: unknown): Promise<void> {
+    const order = this.placePickupOrder(depotnr).finally(() => {
+      if (this.pickupOrder === order) {
+        this.pickupOrder = null;
+      }
+    });
+    this.pickupOrder = order;
+    return order;
   }
 
   /** A pickup order at the place; only a confirmed order is reported as placed. */

@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ModalController } from '../../foundation/ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationDialogResult } from './navigation-dialog.models';
+import { NAVIGATION_DIALOG_TITLE_ID, NavigationDialogResult } from './navigation-dialog.models';
 
 /** Offers navigation to a place, or a pickup order there with navigation; reports the choice. */
 @Component({
@@ -19,7 +19,7 @@ import { NavigationDialogResult } from './navigation-dialog.models';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ 'MAP.DIALOG.HEADER' | translate }}</ion-title>
+        <ion-title [id]="titleId">{{ 'MAP.DIALOG.HEADER' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -68,6 +68,8 @@ import { NavigationDialogResult } from './navigation-dialog.models';
 })
 export class OrvStartMapNavigationDialogComponent {
   private readonly modalController = inject(ModalController);
+  /** Names the dialog: the modal around it refers to this id. */
+  protected readonly titleId = NAVIGATION_DIALOG_TITLE_ID;
 
   @Input() showNavigationButton = false;
   @Input() showOrderAndNavigationButton = false;
