@@ -279,7 +279,10 @@ describe('OrvItemComponent', () => {
       const { element, navigation } = setup({
         record: { ...article, pictures: [], pictureUrl: '/b.png' },
       });
-      (element.querySelector('.single-picture') as HTMLElement).click();
+      const picture = element.querySelector('.single-picture') as HTMLElement;
+      // A link needs a name of its own: the picture inside it has none.
+      expect(picture.getAttribute('aria-label')).toBe('ARTICLE.SHOW_DETAILS');
+      picture.click();
       expect(navigation.push).toHaveBeenCalledWith('ItemDetailsPage', { articleNumber: '4060002' });
     });
 

@@ -21,6 +21,8 @@ export class ArticlePicturesComponent {
   readonly slides = input<readonly string[] | null>(null);
   /** The lone picture address used when there is no pictures list. */
   readonly singlePicture = input<unknown>(null);
+  /** The name of the lone picture, a link to the article's details. */
+  readonly singlePictureLabel = input('');
   readonly slideCssClass = input('');
   /** Without a way to see the row come near the screen the first picture stays in place. */
   protected readonly canWatchViewport = typeof IntersectionObserver !== 'undefined';
