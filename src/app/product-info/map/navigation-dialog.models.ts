@@ -20,6 +20,3 @@ export enum NavigationDialogResult {
   START_NAVIGATION = 'START_NAVIGATION',
   ORDER_AND_START_NAVIGATION = 'ORDER_AND_START_NAVIGATION',
 }
-
-/** The id of the dialog's title, which names the dialog for assistive technology. */
-export const NAVIGATION_DIALOG_TITLE_ID = 'navigation-dialog-title';

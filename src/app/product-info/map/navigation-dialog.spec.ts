@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '../../foundation/ionic/modal-controller';
 import { NavigationDialog } from './navigation-dialog';
 import { NavigationDialogResult, NavigationTarget } from './navigation-dialog.models';
@@ -24,7 +25,7 @@ function setup() {
       ),
   }));
   TestBed.configureTestingModule({
-    providers: [{ provide: ModalController, useValue: { create } }],
+    providers: [provideTranslateService(), { provide: ModalController, useValue: { create } }],
   });
   return { dialog: TestBed.inject(NavigationDialog), create, closers };
 }
@@ -54,7 +55,7 @@ describe('NavigationDialog', () => {
     await vi.waitFor(() => expect(closers).toHaveLength(1));
     expect(create.mock.calls[0][0]).toMatchObject({
       showBackdrop: false,
-      htmlAttributes: { 'aria-labelledby': 'navigation-dialog-title' },
+      htmlAttributes: { 'aria-label': 'MAP.DIALOG.HEADER' },
       componentProps: {
         showNavigationButton: true,
         showOrderAndNavigationButton: false,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ModalController } from '../../foundation/ionic/modal-controller';
 import {
-  NAVIGATION_DIALOG_TITLE_ID,
   NavigationDialogOptions,
   NavigationDialogResult,
   NavigationTarget,
@@ -21,6 +21,7 @@ const BOTH_BUTTONS: NavigationDialogOptions = {
 @Injectable({ providedIn: 'root' })
 export class NavigationDialog {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private open = false;
 
   async ask(
@@ -35,7 +36,8 @@ export class NavigationDialog {
       const modal = await this.modalController.create({
         component: OrvStartMapNavigationDialogComponent,
         showBackdrop: false,
-        htmlAttributes: { 'aria-labelledby': NAVIGATION_DIALOG_TITLE_ID },
+        // The modal hands its label to the dialog element inside it: the dialog's name is its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('MAP.DIALOG.HEADER') },
         componentProps: {
           showNavigationButton: options.showNavigationButton,
           showOrderAndNavigationButton: options.showOrderAndNavigationButton,

@@ -39,10 +39,6 @@ describe('OrvStartMapNavigationDialogComponent', () => {
   it('shows the place and reports each choice as its dismiss record', async () => {
     const view = render({ showNavigationButton: true, showOrderAndNavigationButton: true });
     expect(view.element.querySelector('.place')?.textContent).toContain('3542 AB\u00a0Utrecht');
-    // The modal around the dialog is named by this title.
-    expect(view.element.querySelector('ion-title#navigation-dialog-title')?.textContent).toContain(
-      'MAP.DIALOG.HEADER',
-    );
     const buttons = view.element.querySelectorAll('ion-button');
     (buttons[0] as HTMLElement).click();
     (buttons[1] as HTMLElement).click();

@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ModalController } from '../../foundation/ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NAVIGATION_DIALOG_TITLE_ID, NavigationDialogResult } from './navigation-dialog.models';
+import { NavigationDialogResult } from './navigation-dialog.models';
 
 /** Offers navigation to a place, or a pickup order there with navigation; reports the choice. */
 @Component({
@@ -19,7 +19,7 @@ import { NAVIGATION_DIALOG_TITLE_ID, NavigationDialogResult } from './navigation
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title [id]="titleId">{{ 'MAP.DIALOG.HEADER' | translate }}</ion-title>
+        <ion-title>{{ 'MAP.DIALOG.HEADER' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -68,8 +68,6 @@ import { NAVIGATION_DIALOG_TITLE_ID, NavigationDialogResult } from './navigation
 })
 export class OrvStartMapNavigationDialogComponent {
   private readonly modalController = inject(ModalController);
-  /** Names the dialog: the modal around it refers to this id. */
-  protected readonly titleId = NAVIGATION_DIALOG_TITLE_ID;
 
   @Input() showNavigationButton = false;
   @Input() showOrderAndNavigationButton = false;
