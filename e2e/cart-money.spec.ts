@@ -124,3 +124,32 @@ test('a double tap on a stock place opens one dialog, and its order sends one pi
   expect(orders).toHaveLength(1);
   expect(await outsideOpens(page)).toHaveLength(1);
 });
+
+test('position prices below the cent are summed exactly: 249.994 stays under the 250.00 limit', async ({
+  page,
+}) => {
+  // The demo backend prices to the cent; these replies carry what a backend may send.
+  await page.route('**/pellavant/v5/cart/getPriceAndStockInformation', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    reply.data = (reply.data as Record<string, unknown>[]).map((row, index) => {
+      const price = index === 0 ? 124.997 : 62.4985;
+      return {
+        ...row,
+        netpricePosition: price,
+        netpricePositionRaw: String(price).replace('.', ','),
+        netSaleActionPosition: 0,
+        hasSaleAction: false,
+      };
+    });
+    await route.fulfill({ response, json: reply });
+  });
+  await signIn(page);
+  await shownPage(page).locator('orv-navigation .navigation-cart').click();
+  await expect(cartDetails(page).locator('ion-col.position')).toHaveCount(3);
+  const amount = (bar: string) =>
+    cartDetails(page).locator(`cart-total-bar.${bar} .total-value:not(.total-pending)`);
+  // 124.997 + 62.4985 + 62.4985; the package parts beneath a position are not counted.
+  await expect(amount('position-sum')).toHaveText('249.994 EUR');
+  await expect(amount('deliverance-fee')).toHaveText('15.00 EUR');
+});
