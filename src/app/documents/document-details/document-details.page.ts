@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   signal,
@@ -101,6 +102,7 @@ export class DocumentDetailsPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly document = signal<DocumentHeader | null>(null);
   readonly documentDetails = signal<DocumentDetails>(EMPTY_DETAILS);
@@ -143,6 +145,7 @@ export class DocumentDetailsPage {
   }
 
   ionViewWillEnter(): void {
+    this.host.nativeElement.classList.remove('document-left');
     this.shown = true;
     if (this.hasLeft) {
       this.hasLeft = false;
@@ -152,6 +155,9 @@ export class DocumentDetailsPage {
   }
 
   ionViewWillLeave(): void {
+    // Two document pages look alike: the one left is hidden at once, so that a delivery note and
+    // its document never show through each other while the pages change.
+    this.host.nativeElement.classList.add('document-left');
     this.shown = false;
     this.hasLeft = true;
     // Positions another page loads meanwhile are not this document's.
