@@ -70,8 +70,8 @@ type PositionRow =
 
 /**
  * One document with its positions. The page keeps the document it was opened for (named by its
- * address): a delivery note opened from a position does not replace it, and coming back here loads
- * this document's positions again.
+ * address): a delivery note opened from a position opens a page of its own above it, and coming back
+ * here loads this document's positions again.
  */
 @Component({
   selector: 'page-document-details',
@@ -130,8 +130,8 @@ export class DocumentDetailsPage {
       .getSelectedDocument()
       .pipe(takeUntilDestroyed())
       .subscribe((document) => (this.latestSelection = document));
-    // The page shows the document its address names; the router reuses the page for another
-    // document's address, and going back to this address brings this document back.
+    // The page shows the document its address names. Each document is pushed as a page of its own;
+    // should the address still change under the page, it follows.
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const named = readDocumentParameter(params.get('document'));
       const document = named ? this.fullHeaderOf(named) : (this.document() ?? this.latestSelection);
