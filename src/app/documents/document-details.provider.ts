@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BackendResponse } from '../foundation/backend/backend.models';
 import { PersistenceService } from '../foundation/backend/persistence.service';
+import { replyList } from '../foundation/backend/reply-list';
+import { isRecord } from '../foundation/shared/guards';
 import { CustomerData } from '../foundation/config/customer-data';
 import { LocalStorageAdapter } from '../foundation/platform/local-storage.adapter';
 import { LoadingState } from '../foundation/store/loading-state';
@@ -22,7 +24,10 @@ export class DocumentDetailsProvider {
   // One re-request per offer at a time: a second tap joins the running one instead of sending again.
   private readonly runningReRequests = new Map<string, Promise<void>>();
 
-  /** Rejects with the reply's errors, or with the failure of the request. */
+  /**
+   * Rejects with the failure of the request, or with a `ReplyFailure` for an error reply, a body that
+   * was no reply envelope or data that is no list; `products` is null for a reply without a list.
+   */
   async loadDocumentDetailsFromServer(document: DocumentHeader): Promise<LoadedDocumentPositions> {
     const data: Record<string, unknown> = {
       documentid: document.documentid,
@@ -37,12 +42,10 @@ export class DocumentDetailsProvider {
       '/documents/getPositions',
       { data },
     );
-    if (reply.errors) {
-      throw reply.errors;
-    }
+    const products = replyList<unknown>(reply);
     return {
       state: LoadingState.LOADING_COMPLETE,
-      products: Array.isArray(reply.data) ? reply.data : null,
+      products: products === null ? null : (products.filter(isRecord) as DocumentPosition[]),
     };
   }
 

@@ -15,6 +15,12 @@ import { injectLoadTickets } from '../foundation/shared/load-tickets';
 
 const PRICE_FIELDS = ['bruttoText', 'nettoText', 'nettoPositionText'] as const;
 
+/**
+ * How a load of positions ended: stored, answered without a list, failed (no answer, an error
+ * reply, a body that was no reply envelope), or dropped for a newer load.
+ */
+export type PositionsOutcome = 'loaded' | 'no-list' | 'failed' | 'dropped';
+
 /** Owner of the open document's positions. Only the newest load, and its units, write them. */
 @Injectable({ providedIn: 'root' })
 export class DocumentDetailsService {
@@ -25,8 +31,12 @@ export class DocumentDetailsService {
   private readonly translate = inject(TranslateService);
   private readonly loads = injectLoadTickets();
 
-  /** Resolves once the positions are stored or the failure is shown; never rejects. */
-  async loadDocumentDetails(document: DocumentHeader): Promise<void> {
+  /**
+   * Resolves once the positions are stored or the load has failed; never rejects. A failure leaves
+   * the positions loading and is the caller's to show (the backend's own message came as a toast);
+   * only a reply without a list says that the document has no positions.
+   */
+  async loadDocumentDetails(document: DocumentHeader): Promise<PositionsOutcome> {
     const ticket = this.loads.next();
     this.store.dispatch(setDocumentDetails({ state: LoadingState.LOADING, products: [] }));
     let products: DocumentPosition[] | null;
@@ -34,19 +44,20 @@ export class DocumentDetailsService {
       products = (await this.provider.loadDocumentDetailsFromServer(document)).products;
     } catch (failure) {
       if (!isSuperseded(failure) && this.loads.isCurrent(ticket)) {
-        this.showNoPositions();
+        console.warn('The positions of the document could not be loaded', failure);
+        return 'failed';
       }
-      return;
+      return 'dropped';
     }
     if (!this.loads.isCurrent(ticket)) {
-      return;
+      return 'dropped';
     }
     if (products === null) {
       this.store.dispatch(
         setDocumentDetails({ state: LoadingState.LOADING_COMPLETE, products: [] }),
       );
       this.showNoPositions();
-      return;
+      return 'no-list';
     }
     this.store.dispatch(
       setDocumentDetails(
@@ -60,6 +71,7 @@ export class DocumentDetailsService {
       ticket,
       products.map((position) => position.articleNumber),
     );
+    return 'loaded';
   }
 
   /**

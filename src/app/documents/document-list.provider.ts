@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PersistenceService } from '../foundation/backend/persistence.service';
+import { replyList } from '../foundation/backend/reply-list';
+import { isRecord } from '../foundation/shared/guards';
 import { DocumentHeader, DocumentSearchRequest } from './document.models';
 
 /** The document search at the backend. */
@@ -7,7 +9,11 @@ import { DocumentHeader, DocumentSearchRequest } from './document.models';
 export class DocumentListProvider {
   private readonly persistence = inject(PersistenceService);
 
-  /** The whole result of one type; an error reply without a list counts as no documents. */
+  /**
+   * The whole result of one type; a successful reply without a list counts as no documents. An error
+   * reply, a body that was no reply envelope or data that is no list rejects; entries that are no
+   * records are left out.
+   */
   async getDocumentsByTypeFromServer(params: DocumentSearchRequest): Promise<DocumentHeader[]> {
     const data: Record<string, unknown> = {
       searchString: params.searchString,
@@ -20,6 +26,6 @@ export class DocumentListProvider {
       data['toNumber'] = params.toNumber;
     }
     const reply = await this.persistence.post<DocumentHeader[]>('/documents/search', { data });
-    return Array.isArray(reply.data) ? reply.data : [];
+    return (replyList<unknown>(reply) ?? []).filter(isRecord) as unknown as DocumentHeader[];
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BackendResponse } from '../foundation/backend/backend.models';
-import { DocumentDetailsService } from './document-details.service';
-import { DocumentListService } from './document-list.service';
+import { DocumentDetailsService, PositionsOutcome } from './document-details.service';
+import { DocumentListService, DocumentSearchOutcome } from './document-list.service';
 import {
   DocumentDetails,
   DocumentHeader,
@@ -31,6 +31,11 @@ export class DocumentService {
   loadDocumentList(params: DocumentSearchParams): Promise<void> {
     this.documentListService.init();
     return this.documentListService.set(params);
+  }
+
+  /** How the search that rejected with this failure ended; null for another failure. */
+  searchOutcomeOf(failure: unknown): Promise<DocumentSearchOutcome> | null {
+    return this.documentListService.searchOutcomeOf(failure);
   }
 
   /**
@@ -77,7 +82,7 @@ export class DocumentService {
     return this.documentDetailsService.getDocumentDetails();
   }
 
-  loadDocumentDetails(document: DocumentHeader): Promise<void> {
+  loadDocumentDetails(document: DocumentHeader): Promise<PositionsOutcome> {
     return this.documentDetailsService.loadDocumentDetails(document);
   }
 

@@ -83,13 +83,12 @@ describe('documents against the demo backend', () => {
   });
 
   it('a locked document shows the backend’s reason and no positions', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const order = (await service.loadDocumentHeader('AB-20390', 'order'))!;
     await service.loadDocumentDetails(order);
     expect(documents().documentDetails).toEqual({ state: 'LOADING', products: [] });
-    expect(toasts.errors).toEqual([
-      'Deze order wordt bewerkt door de binnendienst.',
-      'ERROR.NO_POSITIONS_FOUND',
-    ]);
+    // The backend's reason is the message; an error reply is no document without positions.
+    expect(toasts.errors).toEqual(['Deze order wordt bewerkt door de binnendienst.']);
   });
 
   it('re-requests an offer once', async () => {

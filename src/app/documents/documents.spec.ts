@@ -2,7 +2,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { BackendResponse, CallSuperseded } from '../foundation/backend/backend.models';
+import {
+  BackendResponse,
+  CallSuperseded,
+  replyWithoutEnvelope,
+} from '../foundation/backend/backend.models';
+import { ReplyFailure } from '../foundation/backend/reply-list';
 import { PersistenceService } from '../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
 import { MetaDataService } from '../foundation/metadata/meta-data.service';
@@ -139,7 +144,9 @@ describe('document search', () => {
     replies[0].resolve(ok([]));
     replies[1].resolve(apiError());
     replies[3].resolve(ok([header('AB-1'), header('AB-2')]));
-    await search;
+    // An error reply is a failed type, not an empty one: the search rejects.
+    await expect(search).rejects.toBeInstanceOf(ReplyFailure);
+    await vi.waitFor(() => expect(documents().documentList.order.state).toBe('LOADING_COMPLETE'));
     expect(documents().documentList).toEqual({
       invoice: { state: 'LOADING_COMPLETE', documents: [] },
       deliverynote: { state: 'LOADING_COMPLETE', documents: [] },
@@ -361,15 +368,18 @@ describe('document positions', () => {
 
   it.each([
     ['an error reply', () => Promise.resolve(apiError('Onbekend'))],
+    ['a body that was no reply envelope', () => Promise.resolve(replyWithoutEnvelope())],
+    ['a reply whose data is no list', () => Promise.resolve(ok({ position: '10' }))],
     ['a failed request', () => Promise.reject(new HttpErrorResponse({ status: 500 }))],
   ])(
-    'after %s the positions stay loading and empty, with the toast; the promise resolves',
+    'after %s the positions stay loading and empty, the load reports the failure and says nothing of "no positions"',
     async (_case, reply) => {
       const { service, persistence, documents, toast } = setup();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       persistence.postPreventEcho.mockImplementation(reply);
-      await expect(service.loadDocumentDetails(header('AB-1'))).resolves.toBeUndefined();
+      await expect(service.loadDocumentDetails(header('AB-1'))).resolves.toBe('failed');
       expect(documents().documentDetails).toEqual({ state: 'LOADING', products: [] });
-      expect(toast.showErrorMessage).toHaveBeenCalledWith('text of ERROR.NO_POSITIONS_FOUND');
+      expect(toast.showErrorMessage).not.toHaveBeenCalled();
     },
   );
 

@@ -303,10 +303,14 @@ describe('DocumentDetailsPage', () => {
   });
 
   describe('the PDF', () => {
-    it('opens the print address in the browser', async () => {
-      const { page, browser } = setup();
-      await page.openPdf();
-      expect(browser.opened).toEqual(['https://api.example/documents/print/AB-1.pdf?x=1']);
+    it('opens the print address outside the app, in the system browser', async () => {
+      const { element, fixture, browser } = setup();
+      (element.querySelector('.open-archive') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(browser.openedInSystemBrowser).toEqual([
+        'https://api.example/documents/print/AB-1.pdf?x=1',
+      ]);
+      expect(browser.opened).toEqual([]);
     });
 
     it('downloads from the archive with the encoded query as the backend gives it', async () => {
@@ -318,21 +322,22 @@ describe('DocumentDetailsPage', () => {
       ]);
     });
 
+    // The user reads a translated text; the English one goes to the console.
     it.each<[string, Setup, string]>([
       [
         'without a signed-in customer',
         { customer: '' },
-        'Missing customer ID or system configuration',
+        'DOCUMENT.DETAIL.DOWNLOAD_FAILED.NO_CUSTOMER',
       ],
       [
         'without a query in the reply',
         { encodeReply: { data: {} } },
-        'No archive query for the document',
+        'DOCUMENT.DETAIL.DOWNLOAD_FAILED.NO_QUERY',
       ],
       [
         'with a query that would change the address',
         { encodeReply: { data: { encodedQuery: 'a#b&c=d' } } },
-        'The archive query cannot be used in an address',
+        'DOCUMENT.DETAIL.DOWNLOAD_FAILED.BAD_QUERY',
       ],
     ])('reports a failed download %s', async (_case, options, message) => {
       const { page, browser, toast } = setup(options);

@@ -2,13 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { ActivatedRoute } from '@angular/router';
@@ -48,6 +49,17 @@ const AMOUNT_KEYS: Record<DocumentType, AmountKeys> = {
 // What an archive query may hold, so that it cannot add parameters or a fragment to the address.
 const ARCHIVE_QUERY = /^[A-Za-z0-9._~%+/=-]+$/;
 
+/** A download that cannot go on; `key` is the text the user reads, the message is for the console. */
+class DownloadFailure extends Error {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DownloadFailure';
+  }
+}
+
 const EMPTY_DETAILS: DocumentDetails = { state: LoadingState.NONE, products: [] };
 
 /** One row of the positions: a position, a sub-position or the block that starts a new row. */
@@ -58,8 +70,8 @@ type PositionRow =
 
 /**
  * One document with its positions. The page keeps the document it was opened for (named by its
- * address): a delivery note opened from a position does not replace it, and coming back here loads
- * this document's positions again.
+ * address): a delivery note opened from a position opens a page of its own above it, and coming back
+ * here loads this document's positions again.
  */
 @Component({
   selector: 'page-document-details',
@@ -89,11 +101,15 @@ export class DocumentDetailsPage {
   private readonly browser = inject(BrowserAdapter);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly document = signal<DocumentHeader | null>(null);
   readonly documentDetails = signal<DocumentDetails>(EMPTY_DETAILS);
   readonly isTessmarin = this.customerData.checkCustomer('tessmarin');
   readonly downloading = signal(false);
+  /** The last load of this page's positions failed: shown with a retry, apart from loading. */
+  readonly positionsFailed = signal(false);
 
   /** Whether the page is the one shown: only then does it take the positions of the store. */
   private shown = true;
@@ -105,7 +121,7 @@ export class DocumentDetailsPage {
     positionRows(this.documentDetails().products),
   );
   protected readonly isLoadingPositions = computed(
-    () => this.documentDetails().state === LoadingState.LOADING,
+    () => this.documentDetails().state === LoadingState.LOADING && !this.positionsFailed(),
   );
 
   constructor() {
@@ -114,8 +130,8 @@ export class DocumentDetailsPage {
       .getSelectedDocument()
       .pipe(takeUntilDestroyed())
       .subscribe((document) => (this.latestSelection = document));
-    // The page shows the document its address names; the router reuses the page for another
-    // document's address, and going back to this address brings this document back.
+    // The page shows the document its address names. Each document is pushed as a page of its own;
+    // should the address still change under the page, it follows.
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const named = readDocumentParameter(params.get('document'));
       const document = named ? this.fullHeaderOf(named) : (this.document() ?? this.latestSelection);
@@ -129,6 +145,7 @@ export class DocumentDetailsPage {
   }
 
   ionViewWillEnter(): void {
+    this.host.nativeElement.classList.remove('document-left');
     this.shown = true;
     if (this.hasLeft) {
       this.hasLeft = false;
@@ -138,6 +155,9 @@ export class DocumentDetailsPage {
   }
 
   ionViewWillLeave(): void {
+    // Two document pages look alike: the one left is hidden at once, so that a delivery note and
+    // its document never show through each other while the pages change.
+    this.host.nativeElement.classList.add('document-left');
     this.shown = false;
     this.hasLeft = true;
     // Positions another page loads meanwhile are not this document's.
@@ -150,8 +170,21 @@ export class DocumentDetailsPage {
     if (!document) {
       return;
     }
+    this.positionsFailed.set(false);
     void this.loading.show();
-    void this.documentService.loadDocumentDetails(document).finally(() => void this.loading.hide());
+    void this.documentService
+      .loadDocumentDetails(document)
+      .then((outcome) => {
+        if (outcome === 'failed' && sameDocument(document, this.document())) {
+          this.positionsFailed.set(true);
+        }
+      })
+      .finally(() => void this.loading.hide());
+  }
+
+  /** Loads the positions again after a failed load. */
+  retryPositions(): void {
+    this.documentChanged();
   }
 
   async openPdf(): Promise<void> {
@@ -160,9 +193,10 @@ export class DocumentDetailsPage {
       return;
     }
     try {
+      // The print is the document itself: it opens outside the app, in the system browser.
       const address = safeWebAddress(await this.documentService.getBelegPdfURL(document));
       if (address) {
-        await this.browser.open(address);
+        await this.browser.openInSystemBrowser(address);
       }
     } catch (error) {
       console.warn('The print address could not be opened', error);
@@ -179,26 +213,40 @@ export class DocumentDetailsPage {
       const customerId = this.metaDataService.getUserData()?.customer;
       const system = this.customerData.getValue('system');
       if (!customerId || !system) {
-        throw new Error('Missing customer ID or system configuration');
+        throw new DownloadFailure(
+          'DOCUMENT.DETAIL.DOWNLOAD_FAILED.NO_CUSTOMER',
+          'Missing customer ID or system configuration',
+        );
       }
       const reply = await this.documentService.getEncodedPdfUrl(customerId, documentId);
       const encodedQuery = (reply?.data as { encodedQuery?: unknown } | undefined)?.encodedQuery;
       if (typeof encodedQuery !== 'string' || encodedQuery === '') {
-        throw new Error('No archive query for the document');
+        throw new DownloadFailure(
+          'DOCUMENT.DETAIL.DOWNLOAD_FAILED.NO_QUERY',
+          'No archive query for the document',
+        );
       }
       if (!ARCHIVE_QUERY.test(encodedQuery)) {
-        throw new Error('The archive query cannot be used in an address');
+        throw new DownloadFailure(
+          'DOCUMENT.DETAIL.DOWNLOAD_FAILED.BAD_QUERY',
+          'The archive query cannot be used in an address',
+        );
       }
       const base = this.customerData.getValue('documentArchiveUrl') ?? '';
       const address = safeWebAddress(
         `${base.replace(/\/+$/, '')}/v2/NADLO/${encodeURIComponent(system)}/getDocument?query=${encodedQuery}`,
       );
       if (!address || !(await this.browser.open(address))) {
-        throw new Error('The document archive could not be opened');
+        throw new DownloadFailure(
+          'DOCUMENT.DETAIL.DOWNLOAD_FAILED.NOT_OPENED',
+          'The document archive could not be opened',
+        );
       }
     } catch (error) {
       console.error('PDF download failed:', error);
-      void this.toast.showErrorMessage(error instanceof Error ? error.message : String(error));
+      const key =
+        error instanceof DownloadFailure ? error.key : 'DOCUMENT.DETAIL.DOWNLOAD_FAILED.GENERAL';
+      void this.toast.showErrorMessage(this.translate.instant(key));
     } finally {
       this.downloading.set(false);
     }

@@ -65,6 +65,26 @@ describe('OrvDocumentResultsComponent', () => {
     expect(rows()[0].querySelector('.locked-text')).toBeNull();
   });
 
+  // Only a text with something in it is a lock reason; every other value leaves the row openable.
+  it.each<[string, unknown, string | null]>([
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['the empty text', '', null],
+    ['blanks', '   ', null],
+    ['a number', 0, null],
+    ['a text', 'Wordt gefactureerd', 'Wordt gefactureerd'],
+  ])('a document whose locked field is %s: reason %o', (_case, locked, reason) => {
+    const document: Record<string, unknown> = { ...doc({ documentid: 'RE-7' }), locked };
+    if (locked === undefined) {
+      delete document['locked'];
+    }
+    const { rows, opened } = setup([document as unknown as DocumentHeader]);
+    rows()[0].click();
+    expect(opened).toEqual(reason === null ? [document] : []);
+    expect(rows()[0].classList.contains('locked')).toBe(reason !== null);
+    expect(rows()[0].querySelector('.locked-text')?.textContent?.trim() ?? null).toBe(reason);
+  });
+
   it.each<[unknown, string, boolean]>([
     [false, 'OPEN', false],
     [true, 'DONE', true],

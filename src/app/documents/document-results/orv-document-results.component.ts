@@ -16,6 +16,7 @@ import { CustomerData } from '../../foundation/config/customer-data';
 import { sanitizeHtml } from '../../foundation/safety/safe-html';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { DocumentHeader } from '../document.models';
+import { lockReason } from './document-lock';
 import { isOfferStillValid, validDaysLeft } from './offer-validity';
 import { OrvDocumentStatusBadgeComponent } from './orv-document-status-badge.component';
 
@@ -75,7 +76,7 @@ export class OrvDocumentResultsComponent {
   }
 
   isLocked(document: DocumentHeader): boolean {
-    return document.locked !== '';
+    return lockReason(document.locked) !== null;
   }
 
   showDetails(document: DocumentHeader): void {

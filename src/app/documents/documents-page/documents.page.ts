@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBadge,
@@ -21,13 +28,15 @@ import {
   IonText,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { newspaper, print, search } from 'ionicons/icons';
+import { isFailureReported } from '../../foundation/backend/reply-list';
 import { CustomerData } from '../../foundation/config/customer-data';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { PageName } from '../../foundation/navigation/page-name';
 import { SettingsService } from '../../foundation/settings/settings.service';
+import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
 import { OrvDateComponent } from '../date/orv-date/orv-date.component';
@@ -99,6 +108,9 @@ export class DocumentsPage {
   private readonly settingsService = inject(SettingsService);
   private readonly customerData = inject(CustomerData);
   private readonly navigation = inject(NavigationProvider);
+  private readonly toast = inject(OrvToastProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly content = viewChild(IonContent);
 
   readonly isTessmarin = this.customerData.checkCustomer('tessmarin');
   private readonly rights: DocumentRights = {
@@ -121,6 +133,8 @@ export class DocumentsPage {
   readonly filteredDocuments = computed(() => this.filterDocumentsByTab());
   /** The last search failed for at least one type: shown apart from an empty result. */
   readonly searchFailed = signal(false);
+  /** The last search failed for every type it searched. */
+  readonly allSearchesFailed = signal(false);
   readonly documentButtonsColor = this.customerData.getValueDefault('documentButtonsColor', '');
 
   protected readonly activeEntry = computed(() => this.documentList()[this.activeTab()]);
@@ -164,12 +178,38 @@ export class DocumentsPage {
   searchDocuments(): void {
     const run = ++this.searchRun;
     this.searchFailed.set(false);
+    this.allSearchesFailed.set(false);
     // Without a document right the option lists no type: the lists are reset and nothing is sent.
-    this.documentService.loadDocumentList(searchRequestOf(this.searchParams())).catch(() => {
-      if (run === this.searchRun) {
-        this.searchFailed.set(true);
-      }
-    });
+    this.documentService
+      .loadDocumentList(searchRequestOf(this.searchParams()))
+      .catch((failure: unknown) => this.showSearchFailure(run, failure));
+  }
+
+  /** One failed search is told once: the failure line, and a toast unless the backend's own message was shown. */
+  private async showSearchFailure(run: number, failure: unknown): Promise<void> {
+    if (run !== this.searchRun) {
+      return;
+    }
+    this.searchFailed.set(true);
+    // Without a known outcome, every type searched counts as failed.
+    const pending = this.documentService.searchOutcomeOf?.(failure) ?? null;
+    this.allSearchesFailed.set(pending === null);
+    const outcome = await pending;
+    if (run !== this.searchRun || outcome?.superseded) {
+      return;
+    }
+    if (outcome) {
+      this.allSearchesFailed.set(outcome.failed.length === outcome.searched.length);
+    }
+    if (!(outcome ? outcome.reported : isFailureReported(failure))) {
+      void this.toast.showErrorMessage(this.translate.instant(this.searchFailureKey()));
+    }
+  }
+
+  protected searchFailureKey(): string {
+    return this.allSearchesFailed()
+      ? 'DOCUMENT.SEARCH.LOAD_FAILED_ALL'
+      : 'DOCUMENT.SEARCH.LOAD_FAILED';
   }
 
   openDetails(document: DocumentHeader): void {
@@ -182,8 +222,10 @@ export class DocumentsPage {
   onSelectActiveTab(event: ControlChange | DocumentType): void {
     const value = typeof event === 'string' ? event : event.detail?.value;
     const tab = this.tabOrder.find((candidate) => candidate.type === value);
-    if (tab) {
+    if (tab && tab.type !== this.activeTab()) {
       this.activeTab.set(tab.type);
+      // Another type's list is another list: it starts at its top.
+      void this.content()?.scrollToTop(0);
     }
   }
 

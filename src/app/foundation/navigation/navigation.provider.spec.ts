@@ -52,6 +52,17 @@ describe('NavigationProvider', () => {
     expect(navController.back).toHaveBeenCalledTimes(1);
   });
 
+  it('gives every push of a document page a path of its own, so that each is a page of its own', async () => {
+    const { navigation, navController } = setup();
+    await navigation.push('DocumentDetailsPage', { document: '{"documentid":"RE-1"}' });
+    await navigation.push('DocumentDetailsPage', { document: '{"documentid":"LS-1"}' });
+    const paths = navController.navigateForward.mock.calls.map((call) => (call as unknown[])[0]);
+    expect(paths).toEqual([
+      ['/', 'DocumentDetailsPage', { view: 1 }],
+      ['/', 'DocumentDetailsPage', { view: 2 }],
+    ]);
+  });
+
   it('counts only navigations that succeed', async () => {
     const { navigation, navController } = setup();
     await navigation.setRoot('CartPage');

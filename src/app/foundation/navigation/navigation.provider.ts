@@ -12,6 +12,13 @@ const pagesKeepingSearchQuery: readonly string[] = [
 ];
 
 /**
+ * Pages that show one record named by their parameters (a document). The page stack knows a page
+ * by its path, so each push of one gets a path of its own (a matrix parameter): another record is
+ * then a new page, and back returns to the record before.
+ */
+const pagesPerRecord: readonly string[] = [PageName.DOCUMENT_DETAILS_PAGE];
+
+/**
  * Navigation by page name. Keeps the number of pages on the stack, which decides whether the device
  * back button goes back or minimises the app. Only navigations that succeed change the count.
  */
@@ -21,14 +28,18 @@ export class NavigationProvider {
   private readonly metaDataService = inject(MetaDataService);
   private readonly localStorage = inject(LocalStorageAdapter);
   private stackSize = 0;
+  private recordPages = 0;
 
   async push(page: PageName | string, params?: PageParams | null): Promise<boolean> {
     if (!this.isKnownPage(page)) {
       return false;
     }
     this.clearSearchQueryUnlessKept(page);
+    const commands: unknown[] = pagesPerRecord.includes(page)
+      ? ['/', page, { view: ++this.recordPages }]
+      : ['/', page];
     const navigated = await this.navigate(() =>
-      this.navController.navigateForward(['/', page], { queryParams: params ?? undefined }),
+      this.navController.navigateForward(commands, { queryParams: params ?? undefined }),
     );
     if (navigated) {
       this.stackSize += 1;

@@ -11,6 +11,18 @@ describe('BrowserAdapter in the web build', () => {
     expect(open).toHaveBeenCalledWith('https://portal.example/start?x=1', '_blank', 'noopener');
   });
 
+  it('hands an address for outside the app to the system browser', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const browser = TestBed.inject(BrowserAdapter);
+    await expect(browser.openInSystemBrowser('https://api.example/print/1.pdf?a=1')).resolves.toBe(
+      true,
+    );
+    expect(open).toHaveBeenCalledWith('https://api.example/print/1.pdf?a=1', '_system', 'noopener');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(browser.openInSystemBrowser('javascript:alert(1)')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['javascript:alert(1)'],
     ['data:text/html,<script>1</script>'],

@@ -32,6 +32,25 @@ export class BrowserAdapter {
     }
   }
 
+  /**
+   * Opens a web address outside the app, in the system browser (window target "_system"), for
+   * what the user keeps or passes on, as a document's print. Resolves as `open` does.
+   */
+  async openInSystemBrowser(address: string): Promise<boolean> {
+    const url = safeWebAddress(address);
+    if (!url) {
+      console.warn('Browser: refused to open an address that is no web address');
+      return false;
+    }
+    try {
+      globalThis.open(url, '_system', 'noopener');
+      return true;
+    } catch (error) {
+      console.warn('Browser: the page could not be opened', error);
+      return false;
+    }
+  }
+
   /** Closes the in-app browser when one is open; the web build's windows are left to the user. */
   async close(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {

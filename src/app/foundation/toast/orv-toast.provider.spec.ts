@@ -44,6 +44,32 @@ describe('OrvToastProvider', () => {
     );
   });
 
+  it('shows an error text once while it is on screen, and again once it is gone', async () => {
+    const dismissers: (() => void)[] = [];
+    const present = vi.fn(() => Promise.resolve());
+    const onDidDismiss = () => new Promise<void>((resolve) => dismissers.push(resolve));
+    const create = vi.fn((_options: { message: string }) =>
+      Promise.resolve({ present, onDidDismiss }),
+    );
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: { create } }],
+    });
+    const toast = TestBed.inject(OrvToastProvider);
+    await Promise.all([
+      toast.showErrorMessage('Zoeken mislukt'),
+      toast.showErrorMessage('Zoeken mislukt'),
+      toast.showErrorMessage('Iets anders'),
+    ]);
+    expect(create.mock.calls.map(([options]) => options.message)).toEqual([
+      'Zoeken mislukt',
+      'Iets anders',
+    ]);
+    dismissers.forEach((dismiss) => dismiss());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await toast.showErrorMessage('Zoeken mislukt');
+    expect(create).toHaveBeenCalledTimes(3);
+  });
+
   it('a toast that cannot be created never breaks the caller', async () => {
     const { toast, create } = setup();
     create.mockRejectedValueOnce(new Error('no overlay'));

@@ -142,6 +142,31 @@ export const DUTCH_TRANSLATIONS = {
     SHOW: 'Bekijken',
   },
   BOOKMARK: {},
+  // Replaces the German section whole, so it carries the Dutch form of every German text in it.
+  DOCUMENT: {
+    DELIVERED: 'geleverd',
+    DELIVERY_DOCUMENT: 'Pakbon',
+    FROM_DATE: 'van',
+    STATUS: 'Status',
+    OPEN: 'Open',
+    IN_PROGRESS: 'In behandeling',
+    DONE: 'Afgehandeld',
+    DETAIL: {
+      DOWNLOAD_FAILED: {
+        BAD_QUERY: 'Het archief gaf een adres terug dat niet kan worden geopend.',
+        GENERAL: 'Het document kon niet worden gedownload.',
+        NOT_OPENED: 'Het documentarchief kon niet worden geopend.',
+        NO_CUSTOMER: 'Het document kan niet worden gedownload: klantnummer of systeem ontbreekt.',
+        NO_QUERY: 'Het archief kent dit document niet.',
+      },
+      POSITIONS_LOAD_FAILED: 'De regels van dit document konden niet worden geladen.',
+      RETRY: 'Opnieuw proberen',
+    },
+    SEARCH: {
+      LOAD_FAILED: 'Niet alle documenten konden worden geladen.',
+      LOAD_FAILED_ALL: 'De documenten konden niet worden geladen.',
+    },
+  },
   LOGIN: {
     CUSTOMER: 'Klantennummer',
     LOGIN: 'Inloggen',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { BackendResponse, replyWithoutEnvelope } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { GeolocationAdapter } from '../../foundation/platform/geolocation.adapter';
 import {
@@ -66,12 +67,12 @@ describe('branch list', () => {
     expect(await shown()).toEqual([]);
   });
 
-  it('takes an error reply without a list as no branches, and resolves', async () => {
+  it('takes an error reply as a failed load: the list empties and the load rejects', async () => {
     const { persistence, branches, shown } = setup('refused');
     const load = branches.loadBranchList();
     await flush();
     persistence.open(PATH)[0].answerError('Geen vestigingen');
-    await expect(load).resolves.toBeUndefined();
+    await expect(load).rejects.toBeUndefined();
     expect(await shown()).toEqual([]);
   });
 
@@ -96,5 +97,40 @@ describe('branch list', () => {
     persistence.open(PATH)[0].answer([{ name: 'Nieuw' }]);
     await Promise.all([first, second]);
     expect((await shown()).map((branch) => branch.name)).toEqual(['Nieuw']);
+  });
+});
+
+describe('branch list reply shapes', () => {
+  const A = { name: 'Utrecht' };
+  const B = { name: 'Zwolle' };
+
+  // What the backend client hands over, and what the load makes of it.
+  it.each<[string, 'resolves' | 'rejects', unknown[], BackendResponse<unknown>]>([
+    ['a list', 'resolves', [A, B], { meta: { success: true }, data: [A, B] }],
+    ['a successful reply without a list', 'resolves', [], { meta: { success: true }, data: null }],
+    ['an object instead of a list', 'rejects', [], { meta: { success: true }, data: A }],
+    [
+      'a list with a null entry and a text',
+      'resolves',
+      [A, B],
+      { meta: { success: true }, data: [null, A, 'x', B] },
+    ],
+    ['a body that was no reply envelope', 'rejects', [], replyWithoutEnvelope()],
+    ['an error reply', 'rejects', [], { meta: { success: false }, errors: { message: 'Storing' } }],
+  ])('%s: the load %s and the slice holds %j', async (_case, settles, stored, reply) => {
+    const postPreventEcho = vi.fn(async () => reply);
+    TestBed.configureTestingModule({
+      providers: [
+        provideAppStore(),
+        { provide: PersistenceService, useValue: { postPreventEcho } },
+        { provide: GeolocationAdapter, useValue: new FakeGeolocationAdapter('refused') },
+      ],
+    });
+    const branches = TestBed.inject(BranchService);
+    const load = branches.loadBranchList();
+    await (settles === 'resolves'
+      ? expect(load).resolves.toBeUndefined()
+      : expect(load).rejects.toBeUndefined());
+    expect(await firstValueFrom(branches.getAllBranches())).toEqual(stored);
   });
 });

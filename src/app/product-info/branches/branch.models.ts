@@ -1,3 +1,5 @@
+import { isRecord } from '../../foundation/shared/guards';
+
 /** One branch as the backend sends it; the app adds nothing. */
 export interface Branch {
   name?: string | null;
@@ -12,4 +14,9 @@ export interface Branch {
   longitude?: number | string | null;
   distance?: number | null;
   [field: string]: unknown;
+}
+
+/** The entries that are branch records; anything else in a list is left out. */
+export function branchRecords(list: readonly unknown[]): Branch[] {
+  return list.filter(isRecord) as Branch[];
 }

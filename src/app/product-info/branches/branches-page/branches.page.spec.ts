@@ -13,6 +13,7 @@ import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { Branch } from '../branch.models';
 import { BranchService } from '../branch.service';
+import { settle } from '../../../search/search-data/testing/fake-persistence';
 import { BranchesPage } from './branches.page';
 
 // The header toolbar has its own tests; here it only takes its place.
@@ -26,15 +27,23 @@ const list: Branch[] = [
   { name: 'Tessmarin Zwolle', city: 'Zwolle', latitude: '52.51', longitude: '6.13' },
 ];
 
-async function render(options: { showMap?: boolean; fails?: boolean } = {}) {
+async function render(
+  options: { showMap?: boolean; fails?: boolean; branches?: unknown[]; pending?: boolean } = {},
+) {
   const store = new BehaviorSubject<Branch[]>([]);
+  let finish: (ok: boolean) => void = () => undefined;
   const branchService = {
     loadBranchList: vi.fn(async () => {
-      if (options.fails) {
+      if (options.pending) {
+        if (!(await new Promise<boolean>((resolve) => (finish = resolve)))) {
+          store.next([]);
+          throw undefined;
+        }
+      } else if (options.fails) {
         store.next([]);
         throw undefined;
       }
-      store.next(list);
+      store.next((options.branches ?? list) as Branch[]);
     }),
     getAllBranches: () => store.asObservable(),
   };
@@ -74,7 +83,23 @@ async function render(options: { showMap?: boolean; fails?: boolean } = {}) {
     page.filterBranches({ detail: { value } });
     fixture.detectChanges();
   };
-  return { fixture, page, element, names, type, loading, maps, store };
+  const settled = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    page,
+    element,
+    names,
+    type,
+    loading,
+    maps,
+    store,
+    branchService,
+    settled,
+    finish: (ok: boolean) => finish(ok),
+  };
 }
 
 describe('BranchesPage', () => {
@@ -125,5 +150,34 @@ describe('BranchesPage', () => {
       'BRANCH.LOAD_FAILED',
     );
     expect(view.element.querySelector('.branches-empty')).toBeNull();
+  });
+
+  it('draws the branches around an entry that is no record, and filters past it', async () => {
+    const view = await render({ branches: [null, list[0], 'x', list[1]] });
+    expect(view.names()).toEqual(['Tessmarin Utrecht', 'Tessmarin Zwolle']);
+    view.type('zwolle');
+    expect(view.names()).toEqual(['Tessmarin Zwolle']);
+  });
+
+  it('shows the map only once there is a list: not while loading, not after a failure', async () => {
+    const view = await render({ showMap: true, pending: true });
+    const map = () => view.element.querySelector('orv-map');
+    expect(map()).toBeNull();
+    expect(view.element.textContent).not.toContain('MAP.NO_POSITION_DATA');
+    view.finish(false);
+    await view.settled();
+    expect(view.element.querySelector('.branches-failed')).not.toBeNull();
+    expect(map()).toBeNull();
+    expect(view.element.textContent).not.toContain('MAP.NO_POSITION_DATA');
+
+    (view.element.querySelector('.branches-failed ion-button') as HTMLElement).click();
+    await view.settled();
+    expect(view.branchService.loadBranchList).toHaveBeenCalledTimes(2);
+    expect(map()).toBeNull();
+    view.finish(true);
+    await view.settled();
+    expect(view.element.querySelector('.branches-failed')).toBeNull();
+    expect(map()).not.toBeNull();
+    expect(view.names()).toEqual(['Tessmarin Utrecht', 'Tessmarin Zwolle']);
   });
 });

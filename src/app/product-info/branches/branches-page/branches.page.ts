@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -15,7 +22,7 @@ import { OrvLoadingService } from '../../../foundation/loading/orv-loading.servi
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { OrvMapComponent } from '../../map/orv-map.component';
-import { Branch } from '../branch.models';
+import { Branch, branchRecords } from '../branch.models';
 import { filterBranchList } from '../branch-filter';
 import { BranchService } from '../branch.service';
 import { OrvBranchComponent } from '../orv-branch/orv-branch.component';
@@ -50,6 +57,8 @@ export class BranchesPage implements OnInit {
   protected readonly showMap = signal(false);
   protected readonly loadFailed = signal(false);
   protected readonly loaded = signal(false);
+  /** The map has something to tell only once a list has come: not while loading, not after a failure. */
+  protected readonly hasList = computed(() => this.loaded() && !this.loadFailed());
   private following: Subscription | null = null;
 
   constructor() {
@@ -65,7 +74,7 @@ export class BranchesPage implements OnInit {
     this.following?.unsubscribe();
     this.following = this.branchService
       .getAllBranches()
-      .subscribe((branches) => this.filtered_branches.set(branches));
+      .subscribe((branches) => this.filtered_branches.set(branchRecords(branches)));
   }
 
   ionViewWillLeave(): void {
@@ -80,11 +89,14 @@ export class BranchesPage implements OnInit {
     this.branchService
       .getAllBranches()
       .pipe(take(1))
-      .subscribe((branches) => this.filtered_branches.set(filterBranchList(branches, searchText)));
+      .subscribe((branches) =>
+        this.filtered_branches.set(filterBranchList(branchRecords(branches), searchText)),
+      );
   }
 
   async load(): Promise<void> {
     this.loadFailed.set(false);
+    this.loaded.set(false);
     await this.loading.show(this.translate.instant('LOADING.TEXT'));
     try {
       await this.branchService.loadBranchList();
