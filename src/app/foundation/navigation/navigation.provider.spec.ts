@@ -94,6 +94,7 @@ describe('NavigationProvider', () => {
     await navigation.goToStartPage();
     expect(navController.navigateRoot).toHaveBeenCalledWith(['/', 'OverviewPage'], {
       queryParams: params,
+      replaceUrl: true,
     });
   });
 
