@@ -103,7 +103,7 @@ test.beforeEach(async ({ request }) => {
 test('after a confirmation the browser back offers no send of the next cart', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const header = await orderHeaderWithArticle(page, '4010002');
   await sendButton(header).click();
   await expect(confirmation(page).locator('.confirmation-message')).toContainText(
@@ -116,6 +116,7 @@ test('after a confirmation the browser back offers no send of the next cart', as
 
   await page.goBack();
   await expect(confirmation(page)).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('back-after-confirmation.png') });
   // Whatever back shows has loaded by now; a checkout among it sends nothing.
   await page.waitForTimeout(3000);
   const shownHeader = orderHeader(page);
@@ -218,7 +219,7 @@ test('a reload during a background send: entering that cart’s checkout says an
 test('a status reply that is an HTML page leaves the outcome unknown: no second hand-over', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   await page.clock.install({ time: ORDER_MORNING });
   const header = await orderHeaderOfCart(page, 'Winkelwagen');
   await expect(sendButton(header).locator('button')).toBeEnabled({ timeout: 15_000 });
@@ -232,6 +233,9 @@ test('a status reply that is an HTML page leaves the outcome unknown: no second 
   await header.locator('ion-button.check-status').click();
   await expect(statusUnknown(header)).toContainText('Status onbekend');
   expect(handOvers(await apiRequests(request))).toHaveLength(1);
+  await page.mouse.move(5, 5);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('status-unknown.png') });
 
   // Once the backend answers in its own words, the order is confirmed: it was sent once.
   await setFaults(request, { paths: {} });
@@ -247,7 +251,7 @@ test('a status reply that is an HTML page leaves the outcome unknown: no second 
 test('"probably placed": the send button is disabled and the cart list is offered', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const header = await orderHeaderWithArticle(page, '4010002');
   // The backend takes the order; its reply is lost on the way.
   await setFaults(request, {
@@ -259,6 +263,7 @@ test('"probably placed": the send button is disabled and the cart list is offere
   await expect(sendButton(header).locator('button')).toBeDisabled();
   await pressSend(header);
   expect(handOvers(await apiRequests(request))).toHaveLength(1);
+  await page.screenshot({ path: testInfo.outputPath('probably-placed.png') });
   await header.locator('ion-button.to-cart-list').click();
   await expect(page.locator('page-cart:not(.ion-page-hidden)')).toBeVisible();
 });
