@@ -175,12 +175,12 @@ test('a refused order shows the backend detail lines and stays on the form', asy
   const header = await openOrderHeader(page, '4080002');
   await header.locator('ion-button.send-order').click();
 
-  const failure = header.locator('.send-failed');
-  await expect(failure).toBeVisible();
-  await expect(failure.locator('.failure-lines li')).toHaveText([
-    /Artikel 4080002 .* is niet meer leverbaar\./,
-  ]);
-  await expect(page.locator('ion-toast')).toContainText('4080002');
+  await expect(header.locator('.send-failed')).toBeVisible();
+  // The reason is said once, in the toast: the backend's message, then its detail line.
+  await expect(page.locator('ion-toast')).toContainText(
+    /De bestelling kon niet worden verwerkt\.\s*Artikel 4080002 .* is niet meer leverbaar\./,
+  );
+  await expect(page.getByText(/Artikel 4080002 .* is niet meer leverbaar/)).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('order-refused.png'), fullPage: true });
   // The form keeps its entries; the user may send again.
   await expect(header.locator('ion-button.send-order button')).toBeEnabled();

@@ -37,6 +37,7 @@ describe('path faults', () => {
     [{ malformed: true }, 200, 'application/json', (body: string) => !isJson(body)],
     [{ html: true }, 502, 'text/html', (body: string) => body.startsWith('<!DOCTYPE html>')],
     [{ html: true, status: 504 }, 504, 'text/html', (body: string) => body.includes('504')],
+    [{ html: true, status: 200 }, 200, 'text/html', (body: string) => body.includes('<html>')],
     [
       { apiError: 'Instellingen niet beschikbaar' },
       200,
@@ -70,6 +71,22 @@ describe('path faults', () => {
     expect((await backend.post('/cart/add')).statusCode).toBe(503);
   });
 
+  it('after serving, the request has its effect and only its reply is replaced', async () => {
+    const session = await backend.login();
+    await setFaults({ paths: { '/cart/create': { status: 502, afterServing: true } } });
+    const lost = await backend.post('/cart/create', { name: 'Verloren antwoord' }, { session });
+    expect(lost.statusCode).toBe(502);
+    await setFaults({ paths: {} });
+    const carts = await backend.post('/cart/getBaskets', { all: true }, { session });
+    expect(carts.json().data.map((cart: { name: string }) => cart.name)).toContain(
+      'Verloren antwoord',
+    );
+    const described = await setFaults({ paths: { '/x': { html: true, afterServing: true } } });
+    expect(described.json().faults.paths).toEqual({
+      '/x': { html: true, status: 502, afterServing: true },
+    });
+  });
+
   it('waits the latency before every API call', async () => {
     await setFaults({ latencyMs: 750 });
     await backend.post('/merchant');
@@ -95,6 +112,7 @@ describe('path faults', () => {
     [{ paths: { '/settings': { status: 200 } } }],
     [{ paths: { '/settings': {} } }],
     [{ paths: { '/settings': { apiError: '' } } }],
+    [{ paths: { '/settings': { status: 500, afterServing: 'yes' } } }],
     [{ expireSessions: 'yes' }],
     [{ latency: 5 }],
   ])('refuses %j with HTTP 400 and a message', async (faults) => {

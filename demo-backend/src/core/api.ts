@@ -142,14 +142,17 @@ export class Api {
       }
       const { meta, data } = this.checkEnvelope(received);
       const fault = faults.paths[path];
-      if (fault) {
+      if (fault && !fault.afterServing) {
         return sendFault(reply, fault, errorsAsList);
       }
       if (!route) {
         throw new ApiFailure(`Unknown API path "${path}".`, { httpStatus: 404 });
       }
       const session = route.options.public ? null : this.checkSession(meta.session, faults);
-      const result = await route.handler({ path, meta, data, session });
+      const result = await this.handleLosingReply(route, { path, meta, data, session }, fault);
+      if (fault) {
+        return sendFault(reply, fault, errorsAsList);
+      }
       return reply.send(
         successReply(result.data ?? null, { message: result.message, meta: result.meta }),
       );
@@ -168,6 +171,22 @@ export class Api {
               createNewCart: error.createNewCart,
             }),
       );
+    }
+  }
+
+  /** Serves the call; with a fault after serving, a refusal is lost on the way as well. */
+  private async handleLosingReply(
+    route: Route,
+    call: ApiCall,
+    fault: PathFault | undefined,
+  ): Promise<ApiResult> {
+    try {
+      return await route.handler(call);
+    } catch (error) {
+      if (fault && error instanceof ApiFailure) {
+        return {};
+      }
+      throw error;
     }
   }
 

@@ -1,11 +1,15 @@
 import { isPlainObject } from './envelope';
 
 /** What one API path answers instead of its real reply while a fault is set. */
-export type PathFault =
+export type PathFault = (
   | { kind: 'status'; status: number }
   | { kind: 'malformed' }
   | { kind: 'html'; status: number }
-  | { kind: 'apiError'; message: string };
+  | { kind: 'apiError'; message: string }
+) & {
+  /** The request is served as usual (its changes happen); only its reply is replaced: a lost reply. */
+  afterServing?: boolean;
+};
 
 export interface FaultSettings {
   latencyMs: number;
@@ -80,9 +84,20 @@ function parsePathFault(path: string, fault: unknown): PathFault {
   if (!isPlainObject(fault)) {
     throw new FaultInputError(`${where} must be an object.`);
   }
+  if (fault['afterServing'] !== undefined && typeof fault['afterServing'] !== 'boolean') {
+    throw new FaultInputError(`${where}.afterServing must be true or false.`);
+  }
+  const kind = readPathFault(where, fault);
+  return fault['afterServing'] === true ? { ...kind, afterServing: true } : kind;
+}
+
+function readPathFault(where: string, fault: Record<string, unknown>): PathFault {
   const status = fault['status'];
+  // A gateway's error page may come with status 200.
+  const htmlOk = fault['html'] === true && status === 200;
   if (
     status !== undefined &&
+    !htmlOk &&
     !(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599)
   ) {
     throw new FaultInputError(`${where}.status must be an HTTP error status from 400 to 599.`);
@@ -126,6 +141,10 @@ export function describeFaults(settings: FaultSettings): Record<string, unknown>
 }
 
 function describePathFault(fault: PathFault): Record<string, unknown> {
+  return fault.afterServing ? { ...describeKind(fault), afterServing: true } : describeKind(fault);
+}
+
+function describeKind(fault: PathFault): Record<string, unknown> {
   switch (fault.kind) {
     case 'status':
       return { status: fault.status };

@@ -59,4 +59,18 @@ describe('background orders of the demo customer 20002', () => {
     vi.advanceTimersByTime(ms);
     expect((await call('/cart/checkDispatchStatus', { requestId })).data.status).toBe('DONE');
   });
+
+  it('a new sign-on takes a cart with a running order over under a new number; its order stays asked for', async () => {
+    const before = await cartNamed('Offerte renovatie');
+    const handedOver = await call('/cart/dispatchAsync', { ...ORDER, activeCart: before });
+    const requestId = handedOver.data.requestId;
+
+    session = await backend.login('20002', 'verzend');
+    const taken = await call('/cart/selectBasket', { basket: before, session: 'earlier' });
+    expect(taken.data.basket).not.toBe(before);
+    expect(await cartNamed('Offerte renovatie')).toBe(taken.data.basket);
+    expect((await call('/cart/checkDispatchStatus', { requestId })).data.status).toBe('RUNNING');
+    const again = await call('/cart/dispatchAsync', { ...ORDER, activeCart: taken.data.basket });
+    expect(again.errors?.status).toBe(409);
+  });
 });

@@ -85,6 +85,8 @@ export function replyWithoutEnvelope<T>(
     errors: { message: '' },
   };
   withoutEnvelope.add(reply);
+  // A rejecting call hands on the errors record alone: it carries the mark as well.
+  withoutEnvelope.add(reply.errors as object);
   return reply;
 }
 

@@ -105,6 +105,7 @@ describe('NavigationProvider', () => {
     await navigation.goToStartPage();
     expect(navController.navigateRoot).toHaveBeenCalledWith(['/', 'OverviewPage'], {
       queryParams: params,
+      replaceUrl: true,
     });
   });
 

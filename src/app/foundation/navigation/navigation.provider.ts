@@ -47,7 +47,11 @@ export class NavigationProvider {
     return navigated;
   }
 
-  /** `state` travels with the navigation itself, never in the address (the page reads `history.state`). */
+  /**
+   * A new root replaces the current entry of the browser history, so that the web build's back
+   * never returns to a page the root left behind (the login page, a sent order's checkout).
+   * `state` travels with the navigation itself, never in the address (the page reads `history.state`).
+   */
   async setRoot(
     page: PageName | string,
     params?: PageParams | null,
@@ -60,6 +64,7 @@ export class NavigationProvider {
     const navigated = await this.navigate(() =>
       this.navController.navigateRoot(['/', page], {
         queryParams: params ?? undefined,
+        replaceUrl: true,
         ...(state ? { state } : {}),
       }),
     );

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -30,14 +29,22 @@ import {
   TourOption,
 } from './checkout.models';
 import { DispatchClock } from './dispatch-clock';
-import { KeptDispatches } from './kept-dispatches';
+import {
+  DispatchTarget,
+  KeptDispatches,
+  concernsCart,
+  readDispatchFailure,
+} from './kept-dispatches';
 
 type StatusData = { status?: unknown; [field: string]: unknown } | null | undefined;
 
-/** The cart an order is sent for, and the customer it belongs to (read when the send starts). */
-interface SendTarget {
-  cartNumber: string;
-  customer: string;
+/** What the kept order of a cart came to: its confirmation, or nothing that stops a send. */
+export type KeptOutcome = { done: true; data: unknown } | { done: false };
+
+/** Name and flag of the cart an order is for. */
+export interface CartRef {
+  name?: unknown;
+  flag?: unknown;
 }
 
 /** Seconds of the background deadline: 0, below 0 or no number means the default. */
@@ -115,31 +122,45 @@ export class CartProvider {
     });
   }
 
-  /** Sends the order the way the settings ask for; a second send of the same cart meanwhile is refused. */
-  sendOrder(order: OrderHeader): Promise<unknown> {
-    return this.exclusive(order, async (target) => {
-      const kept = await this.settleKeptDispatch(target);
+  /**
+   * Sends the order the way the settings ask for; a second send of the same cart meanwhile is
+   * refused. Every kept order of the customer is asked for first: the cart's own decides whether it
+   * is sent at all, and while another stays unsettled a refusal is no proof that nothing went out.
+   */
+  sendOrder(order: OrderHeader, cart?: CartRef): Promise<unknown> {
+    return this.exclusive(order, cart, async (target) => {
+      const kept = await this.settleKeptDispatches(target);
       if (kept.done) {
         return kept.data;
       }
-      if (this.settings.bestellungImHintergrundAbschicken()) {
-        const seconds = dispatchTimeoutSeconds(
-          this.settings.bestellungImHintergrundTimeoutSekunden(),
-        );
-        return this.sendInBackground(target, order, seconds * 1000);
+      try {
+        if (this.settings.bestellungImHintergrundAbschicken()) {
+          const seconds = dispatchTimeoutSeconds(
+            this.settings.bestellungImHintergrundTimeoutSekunden(),
+          );
+          return await this.sendInBackground(target, order, seconds * 1000);
+        }
+        return await this.sendDirectly(target, order);
+      } catch (failure) {
+        const unsettled = this.keptDispatches
+          .ofCustomer(target.customer)
+          .find((entry) => entry.requestId !== null);
+        if (unsettled && readDispatchFailure(failure) === 'verdict') {
+          throw this.unknown(unsettled.requestId, failure);
+        }
+        throw failure;
       }
-      return this.sendDirectly(target, order);
     });
   }
 
   /** One post of the order; the reply's data is the confirmation. */
   doSendOrder(order: OrderHeader): Promise<unknown> {
-    return this.exclusive(order, (target) => this.sendDirectly(target, order));
+    return this.exclusive(order, undefined, (target) => this.sendDirectly(target, order));
   }
 
   /** Hands the order over in the background and polls its status until it ends or the deadline passes. */
   doSendOrderAsynchron(order: OrderHeader, timeoutMilliseconds: number): Promise<unknown> {
-    return this.exclusive(order, (target) =>
+    return this.exclusive(order, undefined, (target) =>
       this.sendInBackground(target, order, timeoutMilliseconds),
     );
   }
@@ -148,7 +169,51 @@ export class CartProvider {
     return isRecord(data) && data.status === 'RUNNING' ? 'RUNNING' : 'DONE';
   }
 
-  private async sendDirectly(target: SendTarget, order: OrderHeader): Promise<unknown> {
+  /**
+   * Asks for the kept order of the cart, if it has one with a request id. Done with success gives
+   * its confirmation; a failed one lets the cart be sent again; still running, or a status that
+   * cannot be read, fails with `DispatchStatusUnknown`.
+   */
+  async settleKeptDispatch(target: DispatchTarget): Promise<KeptOutcome> {
+    const kept = this.keptDispatches.find(target);
+    // Without a request id the cart list tells (the order dispatch service looks there first).
+    if (!kept || kept.requestId === null) {
+      return { done: false };
+    }
+    let reply: BackendResponse<StatusData>;
+    try {
+      reply = await this.checkStatus(kept, kept.requestId);
+    } catch (error) {
+      if (error instanceof DispatchStatusUnknown || isSuperseded(error)) {
+        throw error;
+      }
+      return { done: false };
+    }
+    if (this.getOrderStatus(reply.data) === 'RUNNING') {
+      throw this.keepUnknown(kept, kept.requestId);
+    }
+    this.keptDispatches.forget(kept);
+    return reply.meta?.success === true ? { done: true, data: reply.data } : { done: false };
+  }
+
+  /** The cart's own kept order decides; the customer's other kept orders are asked for as well. */
+  private async settleKeptDispatches(target: DispatchTarget): Promise<KeptOutcome> {
+    const own = this.keptDispatches.find(target);
+    const others = this.keptDispatches
+      .ofCustomer(target.customer)
+      .filter((entry) => entry.requestId !== null && !(own && concernsCart(entry, own)));
+    for (const other of others) {
+      await this.settleKeptDispatch(other).catch((error: unknown) => {
+        if (isSuperseded(error)) {
+          throw error;
+        }
+        // Still unknown: it stays kept.
+      });
+    }
+    return own ? this.settleKeptDispatch(own) : { done: false };
+  }
+
+  private async sendDirectly(target: DispatchTarget, order: OrderHeader): Promise<unknown> {
     const reply = await this.handOver(target, '/dispatch', order);
     return reply.data;
   }
@@ -158,11 +223,11 @@ export class CartProvider {
    * so that a restart or a logout meanwhile makes the next send look at the cart list first.
    */
   private async handOver<T>(
-    target: SendTarget,
+    target: DispatchTarget,
     path: string,
     order: OrderHeader,
   ): Promise<BackendResponse<T>> {
-    this.keptDispatches.keep(target.cartNumber, null, target.customer);
+    this.keptDispatches.keep(target, null);
     try {
       const reply = await this.persistence.post<T>(
         `${this.cartUrl}${path}`,
@@ -170,18 +235,18 @@ export class CartProvider {
         undefined,
         true,
       );
-      this.keptDispatches.forget(target.cartNumber, target.customer);
+      this.keptDispatches.forget(target);
       return reply;
     } catch (failure) {
-      if (isBackendVerdict(failure)) {
-        this.keptDispatches.forget(target.cartNumber, target.customer);
+      if (readDispatchFailure(failure) === 'verdict') {
+        this.keptDispatches.forget(target);
       }
       throw failure;
     }
   }
 
   private async sendInBackground(
-    target: SendTarget,
+    target: DispatchTarget,
     order: OrderHeader,
     timeoutMilliseconds: number,
   ): Promise<unknown> {
@@ -202,7 +267,7 @@ export class CartProvider {
     let reply: BackendResponse<StatusData>;
     // At least one status request is always made, so a handed-over order is never reported unread.
     // Kept before the first status request: from here on the order may be placed at any moment.
-    this.keptDispatches.keep(target.cartNumber, requestIdText(requestId), target.customer);
+    this.keptDispatches.keep(target, requestIdText(requestId));
     for (;;) {
       reply = await this.checkStatus(target, requestId);
       if (this.getOrderStatus(reply.data) !== 'RUNNING') {
@@ -218,16 +283,16 @@ export class CartProvider {
         throw this.keepUnknown(target, requestId);
       }
     }
-    this.keptDispatches.forget(target.cartNumber, target.customer);
+    this.keptDispatches.forget(target);
     if (reply.meta?.success === true) {
       return reply.data;
     }
     throw reply.errors;
   }
 
-  /** One status request; an error reply is the backend's verdict, a failed request leaves the outcome open. */
+  /** One status request; only an error reply envelope is the backend's verdict on the order. */
   private async checkStatus(
-    target: SendTarget,
+    target: DispatchTarget,
     requestId: unknown,
   ): Promise<BackendResponse<StatusData>> {
     try {
@@ -238,52 +303,29 @@ export class CartProvider {
         true,
       );
     } catch (error) {
-      if (isSuperseded(error)) {
+      const reading = readDispatchFailure(error);
+      if (reading === 'stopped') {
         // Stopped with its session: the order stays kept.
         throw error;
       }
-      if (!isBackendVerdict(error)) {
+      if (reading === 'unknown') {
         throw this.keepUnknown(target, requestId, error);
       }
-      this.keptDispatches.forget(target.cartNumber, target.customer);
+      this.keptDispatches.forget(target);
       throw error;
     }
   }
 
-  /**
-   * A cart whose last order ended with an unknown status: ask for that order first. Done with
-   * success gives its confirmation; a failed one may be sent again; still running stays unknown.
-   */
-  private async settleKeptDispatch(
-    target: SendTarget,
-  ): Promise<{ done: true; data: unknown } | { done: false }> {
-    const kept = this.keptDispatches.find(target.cartNumber, target.customer);
-    // Without a request id the cart list tells (the order dispatch service looks there first).
-    if (!kept || kept.requestId === null) {
-      return { done: false };
-    }
-    let reply: BackendResponse<StatusData>;
-    try {
-      reply = await this.checkStatus(target, kept.requestId);
-    } catch (error) {
-      if (error instanceof DispatchStatusUnknown || isSuperseded(error)) {
-        throw error;
-      }
-      return { done: false };
-    }
-    if (this.getOrderStatus(reply.data) === 'RUNNING') {
-      throw this.keepUnknown(target, kept.requestId);
-    }
-    this.keptDispatches.forget(target.cartNumber, target.customer);
-    return reply.meta?.success === true ? { done: true, data: reply.data } : { done: false };
-  }
-
   private keepUnknown(
-    target: SendTarget,
+    target: DispatchTarget,
     requestId: unknown,
     reason?: unknown,
   ): DispatchStatusUnknown {
-    this.keptDispatches.keep(target.cartNumber, requestIdText(requestId), target.customer);
+    this.keptDispatches.keep(target, requestIdText(requestId));
+    return this.unknown(requestId, reason);
+  }
+
+  private unknown(requestId: unknown, reason?: unknown): DispatchStatusUnknown {
     return new DispatchStatusUnknown(
       requestId,
       this.translate.instant('CART.DISPATCH_STATUS_UNKNOWN', {
@@ -295,37 +337,23 @@ export class CartProvider {
 
   private exclusive(
     order: OrderHeader,
-    send: (target: SendTarget) => Promise<unknown>,
+    cart: CartRef | undefined,
+    send: (target: DispatchTarget) => Promise<unknown>,
   ): Promise<unknown> {
-    const cartKey = String(order?.activeCart ?? '');
+    const target = this.keptDispatches.target(order?.activeCart, cart);
+    const cartKey = target.cartNumber;
     if (this.runningSends.has(cartKey)) {
       return Promise.reject(
         new DispatchRefused(this.translate.instant('CART.DISPATCH_ALREADY_RUNNING')),
       );
     }
     this.runningSends.add(cartKey);
-    const target = { cartNumber: cartKey, customer: this.keptDispatches.customer() };
     return send(target).finally(() => this.runningSends.delete(cartKey));
   }
 
   private post<T>(path: string, data: Record<string, unknown>): Promise<BackendResponse<T>> {
     return this.persistence.post<T>(`${this.cartUrl}${path}`, { data });
   }
-}
-
-/**
- * The rejecting client passes an error reply on as its `errors` record: that is the backend's
- * verdict. A transport failure (or anything else) means the status could not be read.
- */
-function isBackendVerdict(error: unknown): boolean {
-  return (
-    isRecord(error) &&
-    !(error instanceof HttpErrorResponse) &&
-    !(error instanceof Error) &&
-    // An expired session says nothing about the order.
-    error['status'] !== 401 &&
-    error['status'] !== '401'
-  );
 }
 
 function requestIdText(requestId: unknown): string | null {

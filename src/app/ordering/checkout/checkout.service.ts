@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BackendResponse } from '../../foundation/backend/backend.models';
+import { CartItem } from '../cart/cart.models';
 import { CartProvider } from './cart.provider';
 import {
   AddressSuggestion,
@@ -53,7 +54,17 @@ export class CheckoutService {
     return this.cartProvider.getTours(request);
   }
 
-  sendOrder(order: OrderHeader): Promise<DispatchOutcome> {
-    return this.orderDispatch.sendOrder(order);
+  /** Sends the order of the cart the checkout is bound to. */
+  sendOrder(order: OrderHeader, cart: CartItem): Promise<DispatchOutcome> {
+    return this.orderDispatch.sendOrder(order, cart);
+  }
+
+  hasKeptOrder(cart: CartItem): boolean {
+    return this.orderDispatch.hasKeptOrder(cart);
+  }
+
+  /** Asks how an order of the cart kept from an earlier send ended; null when nothing stops a send. */
+  settleKeptOrder(cart: CartItem): Promise<DispatchOutcome | null> {
+    return this.orderDispatch.settleKeptOrder(cart);
   }
 }

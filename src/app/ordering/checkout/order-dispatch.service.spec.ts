@@ -9,7 +9,9 @@ import {
   ScriptedReply,
   cartTestProviders,
   ok,
+  refused,
 } from '../cart/testing/scripted-backend';
+import { replyWithoutEnvelope } from '../../foundation/backend/backend.models';
 import { OrderHeader } from './checkout.models';
 import { KEPT_DISPATCHES_KEY } from './kept-dispatches';
 import { OrderDispatchService } from './order-dispatch.service';
@@ -75,9 +77,22 @@ describe('OrderDispatchService', () => {
     });
     await expect(startApp(false).sendOrder(ORDER)).resolves.toEqual({
       kind: 'failed',
-      detail: ['Artikel 4080002', 'is niet leverbaar'],
+      detail: ['Niet verwerkt', 'Artikel 4080002', 'is niet leverbaar'],
     });
     expect(backend.to('/cart/getBaskets')).toEqual([]);
+  });
+
+  it.each([
+    ['a message only', { message: 'Kredietlimiet bereikt.' }, ['Kredietlimiet bereikt.']],
+    ['a detail only', { detail: 'Artikel 1 is weg.' }, ['Artikel 1 is weg.']],
+    ['the same text twice', { message: 'Weg.', detail: 'Weg.' }, ['Weg.']],
+    ['nothing to say', { status: 500 }, []],
+  ])('a refusal with %s is told in the backend’s words', async (_case, errors, detail) => {
+    backend.on('/cart/dispatch', refused(errors));
+    await expect(startApp(false).sendOrder(ORDER, CART_12)).resolves.toEqual({
+      kind: 'failed',
+      detail,
+    });
   });
 
   describe('an order whose status is unknown', () => {
@@ -97,6 +112,61 @@ describe('OrderDispatchService', () => {
       expect(backend.requests[0].data).toEqual({ requestId: 'R-1' });
       expect(again).toEqual({ kind: 'sent', confirmation: { status: 'DONE', message: 'W-9' } });
       expect(localStorage.getItem(KEPT_DISPATCHES_KEY)).toBeNull();
+    });
+
+    it.each([
+      ['an HTML page', () => replyWithoutEnvelope()],
+      ['JSON without meta', () => replyWithoutEnvelope({ data: { status: 'DONE' } })],
+    ])(
+      'stays unknown when the status reply is %s, and nothing is handed over again',
+      async (_case, reply) => {
+        statusReplies.push(reply);
+        await expect(startApp(true).sendOrder(ORDER, CART_12)).resolves.toMatchObject({
+          kind: 'status-unknown',
+        });
+        statusReplies.push(() => ok({ status: 'RUNNING' }));
+        await expect(startApp(true).sendOrder(ORDER, CART_12)).resolves.toMatchObject({
+          kind: 'status-unknown',
+        });
+        expect(backend.to('/cart/dispatchAsync')).toHaveLength(1);
+      },
+    );
+
+    it('is found after a new sign-on took the cart over under a new number', async () => {
+      statusReplies.push(lost);
+      await startApp(true).sendOrder(ORDER, CART_12);
+
+      backend.requests.length = 0;
+      statusReplies.push(() => ok({ status: 'RUNNING' }));
+      const takenOver = { ...CART_12, no: 14, session: 'S2' };
+      const again = await startApp(true).sendOrder({ ...ORDER, activeCart: 14 }, takenOver);
+      expect(again).toMatchObject({ kind: 'status-unknown', requestId: 'R-1' });
+      expect(backend.paths()).toEqual(['/cart/checkDispatchStatus']);
+      expect(startApp(true).hasKeptOrder(takenOver)).toBe(true);
+    });
+
+    it('of another cart is asked for before a send; while it stays unknown a refusal is no "not sent"', async () => {
+      statusReplies.push(lost);
+      await startApp(true).sendOrder(ORDER, CART_12);
+
+      backend.requests.length = 0;
+      statusReplies.push(() => ok({ status: 'RUNNING' }));
+      backend.on('/cart/dispatchAsync', refused({ status: 409, message: 'Wordt al besteld.' }));
+      const other = { ...CART_12, no: 15, name: 'Tweede' };
+      const outcome = await startApp(true).sendOrder({ ...ORDER, activeCart: 15 }, other);
+      expect(backend.paths()).toEqual(['/cart/checkDispatchStatus', '/cart/dispatchAsync']);
+      expect(outcome).toMatchObject({ kind: 'status-unknown', requestId: 'R-1' });
+    });
+
+    it('settles on entering: done gives the confirmation, a refusal lets the cart be sent', async () => {
+      statusReplies.push(lost);
+      await startApp(true).sendOrder(ORDER, CART_12);
+      statusReplies.push(() => ok({ status: 'DONE', message: 'W-3' }));
+      await expect(startApp(true).settleKeptOrder(CART_12)).resolves.toEqual({
+        kind: 'sent',
+        confirmation: { status: 'DONE', message: 'W-3' },
+      });
+      await expect(startApp(true).settleKeptOrder(CART_12)).resolves.toBeNull();
     });
 
     it('is kept when the session expires during the polling', async () => {
@@ -144,7 +214,28 @@ describe('OrderDispatchService', () => {
     ])('a cart that is %s', async (_case, carts, kind) => {
       backend.on('/cart/dispatch', lost);
       serverCarts = carts as CartItem[];
-      await expect(startApp(false).sendOrder(ORDER)).resolves.toMatchObject({ kind });
+      await expect(startApp(false).sendOrder(ORDER, CART_12)).resolves.toMatchObject({ kind });
+    });
+
+    it.each(
+      ['BE', 'AB', 'AN', 'OB'].flatMap((flag) => [
+        [flag, 'still listed', (cart: CartItem) => [cart], 'failed'],
+        [flag, 'gone from the list', () => [], 'may-have-been-placed'],
+        [
+          flag,
+          'listed but closed',
+          (cart: CartItem) => [{ ...cart, closed: true }],
+          'may-have-been-placed',
+        ],
+      ]) as [string, string, (cart: CartItem) => CartItem[], string][],
+    )('a cart of flag %s %s after a lost hand-over', async (flag, _case, listed, kind) => {
+      const cart = { ...CART_12, flag };
+      backend.on('/cart/dispatch', lost);
+      serverCarts = listed(cart);
+      const outcome = await startApp(false).sendOrder(ORDER, cart);
+      expect(outcome).toMatchObject({ kind });
+      // Only a cart that is still open may be sent again; nothing is kept for it.
+      expect(localStorage.getItem(KEPT_DISPATCHES_KEY)).toBeNull();
     });
 
     it('a restart while the order is on its way: the next send reads the cart list first', async () => {

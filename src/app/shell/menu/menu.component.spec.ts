@@ -342,6 +342,7 @@ describe('MenuComponent', () => {
       await vi.waitFor(() => expect(navController.navigateRoot).toHaveBeenCalled());
       expect(navController.navigateRoot).toHaveBeenCalledWith(['/', 'StartPageUnavailable'], {
         queryParams: { reason: 'start-page', title: 'Start' },
+        replaceUrl: true,
       });
       expect(navigation.setRoot).toHaveBeenCalledTimes(1);
       expect(toast.showErrorMessage).not.toHaveBeenCalled();
@@ -356,6 +357,7 @@ describe('MenuComponent', () => {
       await vi.waitFor(() =>
         expect(navController.navigateRoot).toHaveBeenCalledWith(['/', 'StartPageUnavailable'], {
           queryParams: { reason: 'menu', title: '' },
+          replaceUrl: true,
         }),
       );
     });

@@ -404,6 +404,7 @@ export class MenuComponent implements AfterViewInit {
     try {
       await this.navController.navigateRoot(['/', START_PAGE_UNAVAILABLE_PATH], {
         queryParams: { reason, title },
+        replaceUrl: true,
       });
     } catch (error) {
       console.error('Menu: the start page notice could not be shown', error);

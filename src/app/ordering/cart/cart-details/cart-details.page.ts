@@ -43,6 +43,7 @@ import {
 } from '../../../search/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { CheckoutEntry } from '../../checkout/checkout-entry';
 import { CartPriceState } from '../cart-products.service';
 import { CartProductsState } from '../cart-products.reducer';
 import { CartPriceProgress, CartTotals, computeCartTotals } from '../cart-totals';
@@ -121,6 +122,7 @@ export class CartDetailsPage {
   private readonly toast = inject(OrvToastProvider);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly checkoutEntry = inject(CheckoutEntry);
   private readonly content = viewChild(IonContent);
 
   protected readonly OrderStep = OrderStep;
@@ -264,6 +266,8 @@ export class CartDetailsPage {
     }
     this.opening.set(true);
     try {
+      // The checkout sends the order of this cart only.
+      this.checkoutEntry.open(this.cartService.getActiveCartSync());
       const opened = await this.navigation.push(PageName.CART_HEADER_PAGE);
       if (!opened) {
         await this.toast.showErrorMessage(this.translate.instant('MENU.PAGE_NOT_AVAILABLE'));

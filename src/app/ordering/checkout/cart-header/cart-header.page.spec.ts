@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, of } from 'rxjs';
+import { BehaviorSubject, map, skip } from 'rxjs';
 import { customerEnvironment } from '../../../../environments/customer-environment';
 import { DocumentService } from '../../../documents/document.service';
 import {
@@ -18,6 +18,7 @@ import { CartService } from '../../cart/cart.service';
 import { CartItem } from '../../cart/cart.models';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutClock } from '../checkout-clock';
+import { CheckoutEntry } from '../checkout-entry';
 import { BackendResponse } from '../../../foundation/backend/backend.models';
 import { OrderHeader, TourOption } from '../checkout.models';
 import { DispatchOutcome } from '../order-dispatch.service';
@@ -54,6 +55,10 @@ interface Options {
   objects?: { id: string; name: string }[];
   /** Replaces the tour read. */
   getTours?: () => Promise<BackendResponse<TourOption[]>>;
+  /** Whether the page was opened from the cart details for the active cart (as step 1 does). */
+  openedFromCart?: boolean;
+  /** An order of the cart kept from an earlier send, and how asking for it ends. */
+  keptOrder?: () => Promise<DispatchOutcome | null>;
 }
 
 function deferred<T>() {
@@ -89,15 +94,24 @@ async function openPage(options: Options = {}) {
     getTours: vi.fn(
       options.getTours ?? (async () => ({ meta: { success: true }, data: options.tours ?? TOURS })),
     ),
-    sendOrder: vi.fn<(order: OrderHeader) => Promise<DispatchOutcome>>(async () => ({
-      kind: 'sent',
-      confirmation: '<p>Dank</p>',
-    })),
+    sendOrder: vi.fn<(order: OrderHeader, cart: CartItem) => Promise<DispatchOutcome>>(
+      async () => ({
+        kind: 'sent',
+        confirmation: '<p>Dank</p>',
+      }),
+    ),
+    hasKeptOrder: vi.fn(() => options.keptOrder !== undefined),
+    settleKeptOrder: vi.fn(options.keptOrder ?? (async () => null)),
   };
+  const activeCart = new BehaviorSubject<CartItem>(options.cart ?? CART);
   const cartService = {
-    getActiveCart: () => of(options.cart ?? CART),
-    getActiveCartSync: vi.fn<() => CartItem | null>(() => options.cart ?? CART),
-    onActiveCartChanged: () => NEVER,
+    getActiveCart: () => activeCart.asObservable(),
+    getActiveCartSync: vi.fn<() => CartItem | null>(() => activeCart.value),
+    onActiveCartChanged: () =>
+      activeCart.pipe(
+        skip(1),
+        map(() => undefined),
+      ),
     selectNextCart: vi.fn(async () => undefined),
     loadCartList: vi.fn(async () => [CART]),
   };
@@ -159,6 +173,9 @@ async function openPage(options: Options = {}) {
       } as never,
     }),
   );
+  if (options.openedFromCart !== false) {
+    TestBed.inject(CheckoutEntry).open(options.cart ?? CART);
+  }
   const fixture = TestBed.createComponent(CartHeaderPage);
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
@@ -168,6 +185,7 @@ async function openPage(options: Options = {}) {
     page,
     provider,
     cartService,
+    activeCart,
     navigation,
     toast,
     alerts,
@@ -263,9 +281,20 @@ describe('CartHeaderPage', () => {
 
     carts.resolve([CART]);
     await sent;
-    expect(page.canSend()).toBe(true);
+    // Its box says not to send again: the button agrees until the status has been asked anew.
+    expect(page.canSend()).toBe(false);
     expect(toast.showErrorMessage).not.toHaveBeenCalled();
     expect(navigation.setRoot).not.toHaveBeenCalled();
+
+    const asked = deferred<DispatchOutcome | null>();
+    provider.settleKeptOrder.mockReturnValueOnce(asked.promise);
+    const checking = page.checkKeptOrder();
+    expect(page.settling()).toBe(true);
+    asked.resolve(null);
+    await checking;
+    expect(page.sendFailure()).toBeNull();
+    expect(page.canSend()).toBe(true);
+    expect(provider.sendOrder).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form after a refused order and shows its detail lines', async () => {
@@ -481,6 +510,119 @@ describe('CartHeaderPage', () => {
     expect(page.canSend()).toBe(false);
     await page.sendOrder();
     expect(sentOrders()).toHaveLength(1);
+  });
+
+  describe('bound to the cart it was opened for', () => {
+    const NEXT_CART: CartItem = { ...CART, no: 1016, name: 'Offerte renovatie', flag: 'AN' };
+
+    it('reached without the cart details (history, a typed or an app address) offers no send', async () => {
+      const { page, sentOrders, navigation } = await openPage({ openedFromCart: false });
+      expect(page.orderForm.valid).toBe(true);
+      expect(page.isBound()).toBe(false);
+      expect(page.canSend()).toBe(false);
+      await page.sendOrder();
+      expect(sentOrders()).toEqual([]);
+      page.openCartDetails();
+      expect(navigation.setRoot).toHaveBeenCalledWith('CartDetailsPage');
+    });
+
+    it('goes back when another cart becomes active, and never sends that cart', async () => {
+      const { page, sentOrders, navigation, activeCart } = await openPage();
+      expect(page.canSend()).toBe(true);
+      activeCart.next(NEXT_CART);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(page.canSend()).toBe(false);
+      await page.sendOrder();
+      expect(sentOrders()).toEqual([]);
+    });
+
+    it('after a confirmation, the checkout entered again by back sends nothing for the next cart', async () => {
+      const { page, sentOrders, activeCart, cartService } = await openPage();
+      await page.sendOrder();
+      expect(sentOrders()).toHaveLength(1);
+      // The next cart becomes active; the browser's back makes a new checkout page.
+      activeCart.next(NEXT_CART);
+      expect(cartService.selectNextCart).toHaveBeenCalled();
+      const again = TestBed.createComponent(CartHeaderPage).componentInstance;
+      again.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(again.orderForm.valid).toBe(true);
+      expect(again.canSend()).toBe(false);
+      await again.sendOrder();
+      expect(sentOrders()).toHaveLength(1);
+    });
+
+    it('sends the number of the cart it is bound to', async () => {
+      const { page, provider } = await openPage();
+      await page.sendOrder();
+      expect(provider.sendOrder).toHaveBeenCalledWith(
+        expect.objectContaining({ activeCart: 1002 }),
+        expect.objectContaining({ no: 1002, name: 'Mijn winkelwagen', flag: 'BE' }),
+      );
+    });
+  });
+
+  it('"probably placed" disables the send, keeps its message and offers the cart list', async () => {
+    const { page, provider, sentOrders, navigation } = await openPage();
+    provider.sendOrder.mockResolvedValueOnce({
+      kind: 'may-have-been-placed',
+      detail: 'Waarschijnlijk geplaatst',
+    });
+    await page.sendOrder();
+    expect(page.sendFailure()).toEqual({ kind: 'placed', text: 'Waarschijnlijk geplaatst' });
+    expect(page.canSend()).toBe(false);
+    await page.sendOrder();
+    expect(sentOrders()).toHaveLength(1);
+    page.openCartList();
+    expect(navigation.setRoot).toHaveBeenCalledWith('CartPage');
+  });
+
+  it('says the backend reason of a refusal once, in the toast', async () => {
+    const { page, provider, toast } = await openPage();
+    provider.sendOrder.mockResolvedValueOnce({
+      kind: 'failed',
+      detail: ['Order kon niet worden verwerkt: kredietlimiet bereikt.'],
+    });
+    await page.sendOrder();
+    expect(toast.showErrorMessage).toHaveBeenCalledTimes(1);
+    expect(toast.showErrorMessage).toHaveBeenCalledWith(
+      'Order kon niet worden verwerkt: kredietlimiet bereikt.',
+    );
+    expect(page.sendFailure()?.kind).toBe('failed');
+  });
+
+  describe('an order of the cart kept from an earlier send', () => {
+    it('is settled on entering before a send is offered; still unknown, it offers to ask again', async () => {
+      const asked = deferred<DispatchOutcome | null>();
+      const { page, provider, sentOrders } = await openPage({ keptOrder: () => asked.promise });
+      expect(page.orderMayBeRunning()).toBe(true);
+      expect(page.settling()).toBe(true);
+      expect(page.canSend()).toBe(false);
+      await page.sendOrder();
+      expect(sentOrders()).toEqual([]);
+
+      asked.resolve({ kind: 'status-unknown', requestId: 'r-1', detail: 'Status onbekend (r-1)' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.settling()).toBe(false);
+      expect(page.sendFailure()).toEqual({ kind: 'unknown', text: 'Status onbekend (r-1)' });
+      expect(page.canSend()).toBe(false);
+
+      provider.settleKeptOrder.mockResolvedValueOnce(null);
+      await page.checkKeptOrder();
+      expect(page.canSend()).toBe(true);
+      expect(provider.settleKeptOrder).toHaveBeenCalledTimes(2);
+    });
+
+    it('that went through meanwhile shows its confirmation and sends nothing', async () => {
+      const { page, navigation, sentOrders } = await openPage({
+        keptOrder: async () => ({ kind: 'sent', confirmation: { message: 'W-7' } }),
+      });
+      expect(navigation.setRoot).toHaveBeenCalledWith('CartConfirmationPage', null, {
+        message: 'W-7',
+      });
+      expect(page.canSend()).toBe(false);
+      expect(sentOrders()).toEqual([]);
+    });
   });
 
   it('shows the message of a required entry that is still empty once the header is loaded', async () => {

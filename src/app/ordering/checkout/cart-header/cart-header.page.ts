@@ -48,12 +48,14 @@ import { isRecord } from '../../../foundation/shared/guards';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { CityAndPostalCodeValidator } from '../../../foundation/validators/city-and-postal-code.validator';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { isSameCart } from '../../cart/cart-list.reducer';
 import { CartService } from '../../cart/cart.service';
-import { CartFlag, DeliveryType } from '../../cart/cart.models';
+import { CartFlag, CartItem, DeliveryType } from '../../cart/cart.models';
 import { CartOrderStepComponent } from '../../cart/order-steps/cart-order-step.component';
 import { OrderStep } from '../../cart/order-steps/order-step';
 import { CartAddressPage, ReadOnlyAddress } from '../cart-address/cart-address.page';
 import { CheckoutClock } from '../checkout-clock';
+import { CheckoutEntry } from '../checkout-entry';
 import {
   DayRules,
   dayChangeApplies,
@@ -156,6 +158,7 @@ export class CartHeaderPage {
   private readonly clock = inject(CheckoutClock);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly checkoutEntry = inject(CheckoutEntry);
 
   readonly DELIVERY_TYPE = DeliveryType;
   readonly NEW_ADRESS = NEW_ADRESS;
@@ -252,6 +255,19 @@ export class CartHeaderPage {
   /** A confirmed order is never sent a second time from this page. */
   readonly orderSent = signal(false);
   readonly sendFailure = signal<SendFailure | null>(null);
+  /** The active cart, followed for the page's whole life. */
+  readonly activeCart = signal<CartItem | null>(null);
+  /** The cart this checkout was opened for from the cart details; it sends no other. */
+  readonly boundCart = signal<CartItem | null>(null);
+  readonly isBound = computed(() => {
+    const bound = this.boundCart();
+    const active = this.activeCart();
+    return bound !== null && active !== null && isSameCart(bound, active);
+  });
+  /** An order of this cart kept from an earlier send is being asked for. */
+  readonly settling = signal(false);
+  /** Entering found an order of this cart that may still be running. */
+  readonly orderMayBeRunning = signal(false);
   private readonly formRevision = signal(0);
   minDate = new Date();
   /** The time of a pickup; the time field rounds it up to the quarter hour. */
@@ -287,7 +303,12 @@ export class CartHeaderPage {
       this.areToursLoaded() &&
       !this.sending() &&
       !this.checkingCarts() &&
-      !this.orderSent()
+      !this.orderSent() &&
+      this.isBound() &&
+      !this.settling() &&
+      // Unknown or probably placed: another send could order the cart twice.
+      this.sendFailure()?.kind !== 'unknown' &&
+      this.sendFailure()?.kind !== 'placed'
     );
   });
 
@@ -311,6 +332,7 @@ export class CartHeaderPage {
       .getActiveCart()
       .pipe(takeUntilDestroyed())
       .subscribe((cart) => {
+        this.activeCart.set(cart);
         this.cartType.set(String(cart.flag));
         if (cart.flag === CartFlag.AUFTRAGSABRUF && cart.referenceNumber) {
           this.documents
@@ -380,8 +402,15 @@ export class CartHeaderPage {
     this.activeCartChanges = this.cartService
       .onActiveCartChanged()
       .subscribe(() => this.navigation.goBack());
+    const bound = this.checkoutEntry.cartFor(this.cartService.getActiveCartSync());
+    this.boundCart.set(bound);
     void this.loadEntries();
     this.applyDayChangeRule();
+    if (bound && this.checkout.hasKeptOrder(bound)) {
+      // An order of this cart may still be running (a reload or a sign-off during a send).
+      this.orderMayBeRunning.set(true);
+      void this.checkKeptOrder();
+    }
   }
 
   ionViewWillLeave(): void {
@@ -941,7 +970,8 @@ export class CartHeaderPage {
   /** Builds the order from the form and hands it over; call only through `sendOrder`. */
   async _sendOrder(): Promise<void> {
     const order = this.buildOrderHeader();
-    if (order === null) {
+    const cart = this.boundCart();
+    if (order === null || cart === null) {
       return;
     }
     const background = this.settings.bestellungImHintergrundAbschicken();
@@ -951,7 +981,7 @@ export class CartHeaderPage {
       ),
     );
     try {
-      await this.actOnOutcome(await this.checkout.sendOrder(order));
+      await this.actOnOutcome(await this.checkout.sendOrder(order, cart));
     } finally {
       await this.loading.hide();
     }
@@ -961,6 +991,7 @@ export class CartHeaderPage {
     switch (outcome.kind) {
       case 'sent': {
         this.orderSent.set(true);
+        this.checkoutEntry.close();
         const message = confirmationMessage(outcome.confirmation);
         const shown = await this.navigation.setRoot(PageName.CART_CONFIRMATION_PAGE, null, {
           message,
@@ -975,8 +1006,8 @@ export class CartHeaderPage {
         return;
       }
       case 'failed':
+        // The toast says the backend's reason (or the unknown-error text); the box does not repeat it.
         this.sendFailure.set({ kind: 'failed', lines: outcome.detail });
-        // Without detail lines the toast says the unknown-error text.
         void this.toast.showErrorMessage(outcome.detail.join('\n'));
         return;
       case 'status-unknown':
@@ -989,6 +1020,37 @@ export class CartHeaderPage {
       case 'stopped':
         return;
     }
+  }
+
+  /** Asks how the kept order of this cart ended before anything else is sent. */
+  async checkKeptOrder(): Promise<void> {
+    const cart = this.boundCart();
+    if (!cart || this.settling() || this.sending()) {
+      return;
+    }
+    this.settling.set(true);
+    try {
+      const outcome = await this.checkout.settleKeptOrder(cart);
+      if (outcome) {
+        await this.actOnOutcome(outcome);
+      } else {
+        this.sendFailure.set(null);
+      }
+    } finally {
+      this.settling.set(false);
+      this.orderMayBeRunning.set(false);
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  /** After a probably placed order: the carts show what the backend holds now. */
+  openCartList(): void {
+    void this.navigation.setRoot(PageName.CART_PAGE);
+  }
+
+  /** A checkout not opened from the cart details sends nothing: step 1 opens it anew. */
+  openCartDetails(): void {
+    void this.navigation.setRoot(PageName.CART_DETAILS_PAGE);
   }
 
   /** The order from the form's value, or null when the collector's name is missing. */
@@ -1013,7 +1075,7 @@ export class CartHeaderPage {
       abholer.markAsTouched();
       return null;
     }
-    const cart = this.cartService.getActiveCartSync();
+    const cart = this.boundCart();
     order.activeCart = cart?.no;
     if (this.settings.shouldCleanCartAndRetry() === true) {
       order.activeCartName = cart?.name;
