@@ -5,7 +5,8 @@ export type PathFault =
   | { kind: 'status'; status: number }
   | { kind: 'malformed' }
   | { kind: 'html'; status: number }
-  | { kind: 'apiError'; message: string };
+  | { kind: 'apiError'; message: string }
+  | { kind: 'data'; data: unknown };
 
 export interface FaultSettings {
   latencyMs: number;
@@ -99,11 +100,15 @@ function parsePathFault(path: string, fault: unknown): PathFault {
     }
     return { kind: 'apiError', message: fault['apiError'] };
   }
+  if ('data' in fault) {
+    // A successful reply with data of the test's choosing: wrongly typed or broken rows.
+    return { kind: 'data', data: structuredClone(fault['data']) };
+  }
   if (status !== undefined) {
     return { kind: 'status', status: status as number };
   }
   throw new FaultInputError(
-    `${where} needs one of: {"status": 500}, {"malformed": true}, {"html": true}, {"apiError": "text"}.`,
+    `${where} needs one of: {"status": 500}, {"malformed": true}, {"html": true}, {"apiError": "text"}, {"data": ...}.`,
   );
 }
 
@@ -135,5 +140,7 @@ function describePathFault(fault: PathFault): Record<string, unknown> {
       return { html: true, status: fault.status };
     case 'apiError':
       return { apiError: fault.message };
+    case 'data':
+      return { data: fault.data };
   }
 }
