@@ -67,6 +67,7 @@ import { oxomiArticleContainers } from '../oxomi/oxomi-containers';
 import { OxomiCatalogService } from '../oxomi/oxomi-catalog.service';
 import { OxomiDataSet, NO_OXOMI_DATA, OxomiExistFlags } from '../oxomi/oxomi.models';
 import { OxomiService } from '../oxomi/oxomi.service';
+import { elementIdPart } from '../shared/element-id';
 import { parseDecimal } from '../shared/parsing-helpers';
 import {
   OmkAvailabilityComponent,
@@ -201,6 +202,8 @@ export class ItemDetailsPage {
     ),
     { initialValue: NO_OXOMI_DATA as OxomiExistFlags },
   );
+  /** The shown number in the form the block ids are built from. */
+  protected readonly blockIdNumber = computed(() => elementIdPart(this.shownNumber()));
   protected readonly containers = computed(() =>
     oxomiArticleContainers(this.shownNumber(), this.instance),
   );
