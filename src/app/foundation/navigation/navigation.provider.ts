@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { MetaDataService } from '../metadata/meta-data.service';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
@@ -20,15 +21,24 @@ export class NavigationProvider {
   private readonly navController = inject(NavController);
   private readonly metaDataService = inject(MetaDataService);
   private readonly localStorage = inject(LocalStorageAdapter);
+  private readonly router = inject(Router);
   private stackSize = 0;
+  private visitNumber = 0;
 
   async push(page: PageName | string, params?: PageParams | null): Promise<boolean> {
     if (!this.isKnownPage(page)) {
       return false;
     }
     this.clearSearchQueryUnlessKept(page);
+    // The stack tells its pages apart by path, not by query: the same page pushed over itself
+    // (another article from inside an article) gets a visit mark of its own, so that it is a page
+    // of its own with its own record and back returns to the one below.
+    const path: (string | Record<string, number>)[] = ['/', page];
+    if (this.shownPage() === page) {
+      path.push({ visit: ++this.visitNumber });
+    }
     const navigated = await this.navigate(() =>
-      this.navController.navigateForward(['/', page], { queryParams: params ?? undefined }),
+      this.navController.navigateForward(path, { queryParams: params ?? undefined }),
     );
     if (navigated) {
       this.stackSize += 1;
@@ -98,6 +108,15 @@ export class NavigationProvider {
         ? { pageId: firstPage.id, showSearchBox: true }
         : { ...firstPage.pageParams, showSearchBox: true };
     return this.setRoot(firstPage.pageName, params);
+  }
+
+  /** The page name of the address shown. */
+  private shownPage(): string | undefined {
+    try {
+      return this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path;
+    } catch {
+      return undefined;
+    }
   }
 
   private isKnownPage(page: string): page is PageName {

@@ -286,6 +286,22 @@ describe('OverviewPage', () => {
     expect(rows()[0].textContent).toContain('Tekst');
   });
 
+  it('the same parameters delivered again on return read nothing and keep the widgets', async () => {
+    const { answer, persistence, queryParams, fixture, shown } = setup({
+      pageId: '1',
+      showSearchBox: 'true',
+    });
+    await answer(ROWS);
+    const widget = () => fixture.debugElement.query((node) => node.name === 'searchtree');
+    const before = widget().componentInstance;
+    queryParams.next(convertToParamMap({ pageId: '1', showSearchBox: 'true' }));
+    fixture.detectChanges();
+    expect(persistence.post).toHaveBeenCalledTimes(1);
+    expect(widget().componentInstance).toBe(before);
+    // The header search field follows the page again all the same.
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
   it('has the scroll-to-top button only while the parameter asks for it', () => {
     const { fixture, host, queryParams } = setup();
     expect(host.querySelector('orv-top-button')).toBeNull();

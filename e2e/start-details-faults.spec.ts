@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
+
+/** The rows the demo backend answers for the start page (menu page 1). */
+const rows: Record<string, { type: string; header?: { title: string } }[]> = JSON.parse(
+  readFileSync('demo-backend/fixtures/tiles.json', 'utf8'),
+);
+
+/** The page on top: pages beneath stay in the document while another is pushed over them. */
+const overview = (page: Page) => page.locator('page-overview:not(.ion-page-hidden)').last();
+const resultPage = (page: Page) => page.locator('page-searchresult:not(.ion-page-hidden)').last();
+const detailsPage = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();
+const headerBack = (pageOnTop: ReturnType<typeof overview>) =>
+  pageOnTop.locator('orv-navigation ion-back-button.navigation-back');
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a start page reply with a null row among its rows draws the other rows', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const startRows = rows['1'];
+  await setFaults(request, {
+    paths: { '/tiles/getByPageId': { data: [startRows[0], null, ...startRows.slice(1)] } },
+  });
+  await signIn(page);
+  const start = overview(page);
+  const tileTitles = startRows.filter((row) => row.type === 'TILE').map((row) => row.header!.title);
+  await expect(start.locator('.overview-row--tile .orv-tile-header')).toHaveText(tileTitles);
+  await expect(start.locator('.overview-row')).toHaveCount(startRows.length);
+  await expect(start.locator('searchtree .searchtree-item')).toHaveCount(5);
+  await expect(start.locator('.overview-failed')).toHaveCount(0);
+  await expect(start.locator('.overview-loading')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a start page reply whose data is no list says the page could not be loaded', async ({
+  page,
+  request,
+}) => {
+  await setFaults(request, { paths: { '/tiles/getByPageId': { data: { rows: [] } } } });
+  await signIn(page);
+  const start = overview(page);
+  await expect(start.locator('.overview-failed')).toBeVisible();
+  await expect(start.locator('.overview-loading')).toHaveCount(0);
+  await setFaults(request, { paths: {} });
+  await start.locator('.overview-failed .retry-button').click();
+  await expect(start.locator('.overview-row').first()).toBeVisible();
+  await expect(start.locator('.overview-failed')).toHaveCount(0);
+});
+
+test('back from a product group leaf finds the tree at the level left, without reading again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const tree = overview(page).locator('searchtree');
+  await tree.locator('.searchtree-item').filter({ hasText: 'Sanitair' }).click();
+  const level = [/Kranen en mengkranen/, /Wastafels en closets/, /Douche en bad/];
+  await expect(tree.locator('.searchtree-item')).toHaveText(level);
+  const reads = async () =>
+    (await apiRequests(request)).filter((entry) =>
+      ['/tiles/getByPageId', '/widgets/searchtree/getData'].includes(entry.path),
+    ).length;
+  const readsBefore = await reads();
+
+  await tree.locator('.searchtree-item').filter({ hasText: 'Douche en bad' }).click();
+  await expect(resultPage(page)).toBeVisible();
+  await expect(resultPage(page).locator('orv-item').first()).toBeVisible();
+  await headerBack(resultPage(page)).click();
+
+  await expect(overview(page)).toBeVisible();
+  await expect(overview(page).locator('searchtree .searchtree-item')).toHaveText(level);
+  await expect(overview(page).locator('searchtree .searchtree-back')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await reads()).toBe(readsBefore);
+});
+
+async function openArticle(page: Page, articleNumber: string): Promise<void> {
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
+  const header = resultPage(page).locator('orv-navigation');
+  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
+  const field = header.locator('orv-searchbox input');
+  await field.fill(articleNumber);
+  await field.press('Enter');
+  const row = resultPage(page).locator('orv-item').first();
+  await expect(row).toContainText(articleNumber);
+  await row.locator('.item-text').click();
+  await expect(detailsPage(page)).toBeVisible();
+}
+
+test('a cross-selling article opens over the article, and header back returns to it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openArticle(page, '4010001');
+  const first = detailsPage(page);
+  await expect(first.locator('orv-item.header-tile')).toContainText('4010001');
+  const crossSelling = first.locator('orv-accordion[id="crossselling-articles"]');
+  await crossSelling.locator('.accordion-header').click();
+  const crossRow = crossSelling.locator('orv-item').filter({ hasText: '4070012' });
+  await expect(crossRow).toBeVisible();
+  await crossRow.locator('.item-text').click();
+
+  await expect(page.locator('page-item-details')).toHaveCount(2);
+  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4070012');
+  expect(new URL(page.url()).searchParams.get('articleNumber')).toBe('4070012');
+
+  await headerBack(detailsPage(page)).click();
+  await expect(page.locator('page-item-details')).toHaveCount(1);
+  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4010001');
+  expect(new URL(page.url()).searchParams.get('articleNumber')).toBe('4010001');
+
+  // One more back leaves the article details for the results.
+  await headerBack(detailsPage(page)).click();
+  await expect(resultPage(page)).toBeVisible();
+});
