@@ -120,3 +120,26 @@ test('a cross-selling article opens over the article, and header back returns to
   await headerBack(detailsPage(page)).click();
   await expect(resultPage(page)).toBeVisible();
 });
+
+test('the start page carousel shows one visible bullet per tile', async ({ page }, testInfo) => {
+  await signIn(page);
+  const slider = overview(page).locator('.overview-row--slider swiper-container');
+  await expect(slider.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+  const tiles = (rows['1'].find((row) => row.type === 'SLIDER') as { tiles: unknown[] }).tiles;
+  const bullets = slider.locator('.swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(tiles.length);
+  await page.screenshot({ path: testInfo.outputPath('start-carousel.png') });
+  // Each bullet is drawn where the user can see it: on screen, with a size, not covered.
+  for (const bullet of await bullets.all()) {
+    await expect(bullet).toBeVisible();
+    const seen = await bullet.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const root = element.getRootNode() as Document | ShadowRoot;
+      const top = root.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return { width: box.width, height: box.height, onTop: top === element };
+    });
+    expect(seen.width).toBeGreaterThan(4);
+    expect(seen.height).toBeGreaterThan(4);
+    expect(seen.onTop).toBe(true);
+  }
+});
