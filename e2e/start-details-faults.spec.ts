@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
 /** The rows the demo backend answers for the start page (menu page 1). */
 const rows: Record<string, { type: string; header?: { title: string } }[]> = JSON.parse(
@@ -142,4 +143,26 @@ test('the start page carousel shows one visible bullet per tile', async ({ page 
     expect(seen.height).toBeGreaterThan(4);
     expect(seen.onTop).toBe(true);
   }
+});
+
+test('a building document and a picture download of the details open in the browser', async ({
+  page,
+  baseURL,
+}) => {
+  await recordOutsideOpens(page);
+  await signIn(page);
+  await openArticle(page, '4010001');
+  const block = (id: string) => detailsPage(page).locator(`orv-accordion[id="${id}"]`);
+  const downloads = block('baudocs-download');
+  await downloads.locator('.accordion-header').click();
+  await downloads.locator('.document-entry').first().click();
+  await expect.poll(() => outsideOpens(page)).toHaveLength(1);
+  const [opened] = await outsideOpens(page);
+  expect(new URL(opened).origin).toBe(new URL(baseURL!).origin);
+
+  const pictures = block('document-image-download');
+  await pictures.locator('.accordion-header').click();
+  await pictures.locator('.link-row').first().click();
+  await expect.poll(() => outsideOpens(page)).toHaveLength(2);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });

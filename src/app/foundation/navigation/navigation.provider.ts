@@ -12,6 +12,9 @@ const pagesKeepingSearchQuery: readonly string[] = [
   PageName.ITEM_DETAILS_PAGE,
 ];
 
+/** Pages that show one record each: the same page opened from inside it is pushed as a new page. */
+const pagesOfOneRecord: readonly string[] = [PageName.ITEM_DETAILS_PAGE];
+
 /**
  * Navigation by page name. Keeps the number of pages on the stack, which decides whether the device
  * back button goes back or minimises the app. Only navigations that succeed change the count.
@@ -30,11 +33,11 @@ export class NavigationProvider {
       return false;
     }
     this.clearSearchQueryUnlessKept(page);
-    // The stack tells its pages apart by path, not by query: the same page pushed over itself
-    // (another article from inside an article) gets a visit mark of its own, so that it is a page
-    // of its own with its own record and back returns to the one below.
+    // The stack tells its pages apart by path, not by query: a page that shows one record, pushed
+    // over itself (another article from inside an article), gets a visit mark of its own, so that
+    // it is a page of its own with its own record and back returns to the one below.
     const path: (string | Record<string, number>)[] = ['/', page];
-    if (this.shownPage() === page) {
+    if (pagesOfOneRecord.includes(page) && this.shownPage() === page) {
       path.push({ visit: ++this.visitNumber });
     }
     const navigated = await this.navigate(() =>

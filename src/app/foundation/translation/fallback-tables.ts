@@ -140,6 +140,9 @@ export const DUTCH_TRANSLATIONS = {
     BACK: 'Terug',
     PRIVACY: 'Gegevensbescherming',
     SHOW: 'Bekijken',
+    LINK_EXTERNAL: 'Extern',
+    LINK_CANNOT_BE_OPENED: 'Dit adres kan niet worden geopend.',
+    STOCK_ITEMS_CHIP: 'Voorraadartikelen',
   },
   BOOKMARK: {},
   LOGIN: {

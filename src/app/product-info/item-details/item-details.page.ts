@@ -524,19 +524,21 @@ export class ItemDetailsPage {
   }
 
   downloadBauDocsFile(document: BuildingDocument): void {
-    const address = buildingDocumentAddress(document);
-    if (address) {
-      void this.browser.open(address);
-    }
+    void this.openAddress(buildingDocumentAddress(document));
   }
 
   protected openLink(
     link: ArticleHyperlink | ArticleImageLink,
     field: 'linkUrl' | 'downloadUrl',
   ): void {
-    const address = (link as Record<string, unknown>)[field];
-    if (typeof address === 'string') {
-      void this.browser.open(address);
+    void this.openAddress((link as Record<string, unknown>)[field]);
+  }
+
+  /** Opens a download or link of the details; one that cannot be opened is told, never ignored. */
+  private async openAddress(address: unknown): Promise<void> {
+    const opened = typeof address === 'string' && (await this.browser.open(address));
+    if (!opened) {
+      await this.toast.showErrorMessage(this.translate.instant('GENERAL.LINK_CANNOT_BE_OPENED'));
     }
   }
 

@@ -298,13 +298,14 @@ describe('SearchResultPage', () => {
       const { page, element, backend, render, chips, sentTo, loading } = await setup({
         params: { query: 'buis' },
         translations: {
+          GENERAL: { STOCK_ITEMS_CHIP: 'Voorraadartikelen' },
           SEARCH: { FILTER_MENU: { STOCK_ITEMS: { ITEMS: { STOCK: 'Op voorraad' } } } },
         },
       });
       await answer(backend.open(SEARCH)[0], articles(1, 2));
       page.filterLagerware(1);
       await render();
-      expect(chips()).toEqual(['Lagerware (Op voorraad)']);
+      expect(chips()).toEqual(['Voorraadartikelen (Op voorraad)']);
       expect(sentTo(SEARCH).at(-1)).toMatchObject({ lagerware: 1 });
 
       page.filterLagerware('__showAll__');

@@ -273,7 +273,8 @@ export class SearchResultPage {
       this.getFilterLagerware() === 1
         ? 'SEARCH.FILTER_MENU.STOCK_ITEMS.ITEMS.STOCK'
         : 'SEARCH.FILTER_MENU.STOCK_ITEMS.ITEMS.NO_STOCK';
-    return `Lagerware (${this.translate.instant(key)})`;
+    const label = this.translate.instant('GENERAL.STOCK_ITEMS_CHIP');
+    return `${label} (${this.translate.instant(key)})`;
   }
 
   /** The next page, once per scroll to the end; an event during a running load is left open. */
