@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
-import { outsideOpens, recordOutsideOpens } from './support/outside';
+import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
 
 /** The rows the demo backend answers for the start page (menu page 1). */
 const rows: Record<string, { type: string; header?: { title: string } }[]> = JSON.parse(
@@ -165,4 +165,71 @@ test('a building document and a picture download of the details open in the brow
   await pictures.locator('.link-row').first().click();
   await expect.poll(() => outsideOpens(page)).toHaveLength(2);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+async function searchFor(page: Page, query: string) {
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
+  const header = resultPage(page).locator('orv-navigation');
+  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
+  const field = header.locator('orv-searchbox input');
+  await field.fill(query);
+  await field.press('Enter');
+  const row = resultPage(page).locator('orv-item').first();
+  await expect(row).toContainText(query);
+  return row;
+}
+
+async function boxOf(locator: ReturnType<Page['locator']>) {
+  const box = await locator.boundingBox();
+  return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+}
+
+test('the successor link is a tap target of at least 44 by 44', async ({ page }) => {
+  await signIn(page);
+  const discontinued = await searchFor(page, '4010001');
+  const successor = discontinued.locator('.successor');
+  await expect(successor).toBeVisible();
+  const successorBox = await boxOf(successor);
+  expect(successorBox.width).toBeGreaterThanOrEqual(44);
+  expect(successorBox.height).toBeGreaterThanOrEqual(44);
+});
+
+test('the sale badge is a tap target of 44 by 44; sale action, gallery and unit choice are named dialogs', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  const row = await searchFor(page, '4130140');
+
+  const badge = row.locator('.sale-badge');
+  const badgeBox = await boxOf(badge);
+  expect(badgeBox.width).toBeGreaterThanOrEqual(44);
+  expect(badgeBox.height).toBeGreaterThanOrEqual(44);
+  await badge.click();
+  const saleDialog = page.locator('ion-modal').filter({ has: page.locator('sale-action') });
+  await expect(saleDialog.locator('sale-action ion-title')).toBeVisible();
+  await expect(saleDialog.locator('[role="dialog"]')).toHaveAttribute('aria-label', /\S/);
+  expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('sale-action.png') });
+  await saleDialog.locator('ion-header ion-button').click();
+  await expect(saleDialog).toHaveCount(0);
+
+  await row.locator('.item-picture').first().click();
+  const gallery = page.locator('ion-modal.orv-photo-lightbox');
+  await expect(gallery).toBeVisible();
+  await expect(gallery.locator('[role="dialog"]')).toHaveAttribute(
+    'aria-label',
+    'Afbeeldingen van het artikel',
+  );
+  expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+  await gallery.locator('ion-button').first().click();
+  await expect(gallery).toHaveCount(0);
+
+  await row.locator('ion-select.unit-select').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).not.toBeEmpty();
+  // Measured once the alert has faded in: colours are judged on the final picture.
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('unit-choice.png') });
 });
