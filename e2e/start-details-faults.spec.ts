@@ -209,6 +209,8 @@ test('the sale badge is a tap target of 44 by 44; sale action, gallery and unit 
   const saleDialog = page.locator('ion-modal').filter({ has: page.locator('sale-action') });
   await expect(saleDialog.locator('sale-action ion-title')).toBeVisible();
   await expect(saleDialog.locator('[role="dialog"]')).toHaveAttribute('aria-label', /\S/);
+  // Measured once the dialog has come in: colours are judged on the final picture.
+  await page.waitForTimeout(600);
   expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('sale-action.png') });
   await saleDialog.locator('ion-header ion-button').click();
