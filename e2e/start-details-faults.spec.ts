@@ -185,7 +185,7 @@ async function boxOf(locator: ReturnType<Page['locator']>) {
   return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
 }
 
-test('the successor link is a tap target of at least 44 by 44', async ({ page }) => {
+test('the successor link is a tap target of at least 44 by 44', async ({ page }, testInfo) => {
   await signIn(page);
   const discontinued = await searchFor(page, '4010001');
   const successor = discontinued.locator('.successor');
@@ -193,6 +193,7 @@ test('the successor link is a tap target of at least 44 by 44', async ({ page })
   const successorBox = await boxOf(successor);
   expect(successorBox.width).toBeGreaterThanOrEqual(44);
   expect(successorBox.height).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: testInfo.outputPath('successor-row.png') });
 });
 
 test('the sale badge is a tap target of 44 by 44; sale action, gallery and unit choice are named dialogs', async ({
@@ -205,6 +206,7 @@ test('the sale badge is a tap target of 44 by 44; sale action, gallery and unit 
   const badgeBox = await boxOf(badge);
   expect(badgeBox.width).toBeGreaterThanOrEqual(44);
   expect(badgeBox.height).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: testInfo.outputPath('sale-row.png') });
   await badge.click();
   const saleDialog = page.locator('ion-modal').filter({ has: page.locator('sale-action') });
   await expect(saleDialog.locator('sale-action ion-title')).toBeVisible();
