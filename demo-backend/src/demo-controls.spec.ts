@@ -56,6 +56,17 @@ describe('path faults', () => {
     expect(other.json().meta.success).toBe(true);
   });
 
+  it.each([[[{ type: 'TILE' }, null, 'x']], [{ rows: [] }], [null]])(
+    '{"data": %j} answers a successful reply with exactly that data',
+    async (data) => {
+      const session = await backend.login();
+      await setFaults({ paths: { '/tiles/getByPageId': { data } } });
+      const reply = await backend.post('/tiles/getByPageId', { pageId: '1' }, { session });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ meta: { success: true }, data });
+    },
+  );
+
   it('answers an API error on /login in the list form', async () => {
     await setFaults({ paths: { '/login': { apiError: 'Onderhoud' } } });
     const reply = await backend.post('/login', {

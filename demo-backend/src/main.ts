@@ -13,8 +13,11 @@ async function main(): Promise<void> {
   }
   // The demo shop for the browser page, on origins of its own (SHOP_PORT; default any free port).
   const shops = await startDemoShops(host, Number(process.env['SHOP_PORT'] ?? 0));
+  // PUBLIC_ORIGIN: the address the app reaches this backend under, when it is not HOST:PORT.
+  const publicOrigin = process.env['PUBLIC_ORIGIN'] ?? `http://${host}:${port}`;
   const app = buildServer({
     demoShopOrigin: shops.shopOrigin,
+    publicOrigin,
     // APP_DIR: another build of the app (side-by-side builds in separate output folders).
     appDir: process.env['APP_DIR'] ?? join(repoRoot, 'dist', 'orderapp', 'browser'),
     logger: { level: 'warn' },

@@ -27,6 +27,12 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Origin of the demo shop that the menu's demo-shop page opens; without one that page is left out. */
   demoShopOrigin?: string | null;
+  /**
+   * The origin the app reaches this backend under (as "http://127.0.0.1:8100"): the article
+   * details' document, link and picture addresses are sent as absolute addresses under it.
+   * Without one they stay root-relative.
+   */
+  publicOrigin?: string | null;
   /** Waits for the latency fault; tests pass their own. */
   sleep?: (ms: number) => Promise<void>;
 }
@@ -50,6 +56,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
   const state = new DemoState(loadFixtures(fixturesDir));
   state.demoShopOrigin = options.demoShopOrigin ?? null;
+  state.publicOrigin = options.publicOrigin ?? null;
   const runtime = new DemoRuntime(new RequestLog());
   const app = Fastify({ logger: options.logger ?? false });
 

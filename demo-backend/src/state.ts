@@ -41,6 +41,8 @@ export class DemoState {
   catalog!: Fixtures['catalog'];
   /** Origin of the demo shop started beside this backend, or null. */
   demoShopOrigin: string | null = null;
+  /** The origin the app reaches this backend under; the addresses in replies are made absolute with it. */
+  publicOrigin: string | null = null;
   readonly sessions = new Map<string, Session>();
   private readonly areas = new Map<string, AreaStore<unknown>>();
 

@@ -1,4 +1,6 @@
 import { ExternalScriptTable } from '../app/foundation/script-loader/external-script-loader.service';
+import { customerEnvironment } from './customer-environment';
+import { itekScriptSet } from './itek-scripts';
 
 // Production build: replaces the demo table through the build's file replacements.
 export const externalScriptTable: ExternalScriptTable = {
@@ -7,10 +9,8 @@ export const externalScriptTable: ExternalScriptTable = {
     { source: 'https://oxomi.com/assets/frontend/portal/page_style.css' },
   ],
   memoio: [{ source: 'https://app.memoio.com/assets/web/web.js' }],
-  itek: [
-    { source: 'https://widgets.itek.de/xs-loader/2.0.2/styles.css' },
-    { source: 'https://widgets.itek.de/xs-loader/2.0.2/xs-loader.js' },
-  ],
+  // The loader runs only when it matches the build record's digest, as in the demo build.
+  itek: itekScriptSet(customerEnvironment),
 };
 
 /** Host of the map service, whose script is added after sign-on with the key from the settings. */

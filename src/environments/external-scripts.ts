@@ -1,13 +1,6 @@
 import { ExternalScriptTable } from '../app/foundation/script-loader/external-script-loader.service';
 import { customerEnvironment } from './customer-environment';
-
-/**
- * The document widgets' loader, from the build record's server (the demo build: the demo backend's
- * stand-in). It runs only when its content matches the build record's digest; a build without a
- * digest gets one that nothing matches, so an unchecked script never runs.
- */
-const itekWidgetServer = customerEnvironment.itekWidgetServer ?? 'https://widgets.itek.de';
-const itekLoaderIntegrity = customerEnvironment.itekLoaderIntegrity || `sha384-${'A'.repeat(64)}`;
+import { itekScriptSet } from './itek-scripts';
 
 // Script sets of the outside services, loaded on demand. The hosts are settings of the build.
 export const externalScriptTable: ExternalScriptTable = {
@@ -16,10 +9,8 @@ export const externalScriptTable: ExternalScriptTable = {
     { source: 'https://oxomi.com/assets/frontend/portal/page_style.css' },
   ],
   memoio: [{ source: 'https://app.memoio.com/assets/web/web.js' }],
-  itek: [
-    { source: `${itekWidgetServer}/xs-loader/2.0.2/styles.css` },
-    { source: `${itekWidgetServer}/xs-loader/2.0.2/xs-loader.js`, integrity: itekLoaderIntegrity },
-  ],
+  // The demo build takes the document widgets' loader from the demo backend's stand-in.
+  itek: itekScriptSet(customerEnvironment),
 };
 
 /**

@@ -293,5 +293,7 @@ function sendFault(reply: FastifyReply, fault: PathFault, errorsAsList: boolean)
             ? errorListReply([fault.message])
             : errorReply({ status: 500, message: fault.message }),
         );
+    case 'data':
+      return reply.code(200).send(successReply(fault.data));
   }
 }

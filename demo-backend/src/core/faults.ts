@@ -6,6 +6,7 @@ export type PathFault = (
   | { kind: 'malformed' }
   | { kind: 'html'; status: number }
   | { kind: 'apiError'; message: string }
+  | { kind: 'data'; data: unknown }
 ) & {
   /** The request is served as usual (its changes happen); only its reply is replaced: a lost reply. */
   afterServing?: boolean;
@@ -114,11 +115,15 @@ function readPathFault(where: string, fault: Record<string, unknown>): PathFault
     }
     return { kind: 'apiError', message: fault['apiError'] };
   }
+  if ('data' in fault) {
+    // A successful reply with data of the test's choosing: wrongly typed or broken rows.
+    return { kind: 'data', data: structuredClone(fault['data']) };
+  }
   if (status !== undefined) {
     return { kind: 'status', status: status as number };
   }
   throw new FaultInputError(
-    `${where} needs one of: {"status": 500}, {"malformed": true}, {"html": true}, {"apiError": "text"}.`,
+    `${where} needs one of: {"status": 500}, {"malformed": true}, {"html": true}, {"apiError": "text"}, {"data": ...}.`,
   );
 }
 
@@ -154,5 +159,7 @@ function describeKind(fault: PathFault): Record<string, unknown> {
       return { html: true, status: fault.status };
     case 'apiError':
       return { apiError: fault.message };
+    case 'data':
+      return { data: fault.data };
   }
 }

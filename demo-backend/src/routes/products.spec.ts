@@ -419,3 +419,37 @@ describe('product endpoints', () => {
     });
   });
 });
+
+describe('product endpoints with a public origin', () => {
+  const backend = startTestBackend({ publicOrigin: 'http://127.0.0.1:8123' });
+
+  it.each([
+    ['IMAGE_DOWNLOAD', 'downloadUrl'],
+    ['IMAGE_LINK', 'linkUrl'],
+  ])('gives the %s addresses absolute under that origin', async (documenttype, field) => {
+    const session = await backend.login();
+    const reply = await backend.post(
+      '/products/getDocuments',
+      { articlenumber: '4010001', documenttype },
+      { session },
+    );
+    const [first] = reply.json().data;
+    expect(first[field]).toBe('http://127.0.0.1:8123/demo-images/kranen.svg');
+    expect(first.url).toBe('http://127.0.0.1:8123/demo-images/kranen.svg');
+  });
+
+  it('gives the details with absolute picture addresses', async () => {
+    const session = await backend.login();
+    const reply = await backend.post(
+      '/products/getDetails',
+      { articlenumber: '4010001' },
+      { session },
+    );
+    const addresses =
+      JSON.stringify(reply.json().data).match(/"(picUrl|pictureUrl)":"[^"]*"/g) ?? [];
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      expect(address).toContain('http://127.0.0.1:8123/');
+    }
+  });
+});

@@ -1,4 +1,5 @@
-import type { Api, ApiCall } from '../core/api';
+import { withAbsoluteAddresses } from '../core/addresses';
+import type { Api, ApiCall, ApiHandler } from '../core/api';
 import { ApiFailure, isPlainObject } from '../core/envelope';
 import type { BranchFixture, CatalogEntry, CatalogFixture } from '../fixtures';
 import type { DemoState } from '../state';
@@ -513,6 +514,15 @@ export function registerProductRoutes(api: Api, state: DemoState): void {
       .filter((entry): entry is ProductCatalogEntry => entry !== undefined)
       .map(articleRecord);
 
+  // The addresses of the details that the app opens or loads come absolute, as a real backend sends them.
+  const withAbsoluteAddressesApi = {
+    handle: (path: string, handler: ApiHandler) =>
+      api.handle(path, async (call) => {
+        const reply = await handler(call);
+        return { ...reply, data: withAbsoluteAddresses(reply.data, state.publicOrigin) };
+      }),
+  };
+
   api.handle('/products/search', (call) => {
     const query = parseSearchQuery(call.data);
     const textMatches = findByText(index(), query);
@@ -601,7 +611,7 @@ export function registerProductRoutes(api: Api, state: DemoState): void {
     };
   });
 
-  api.handle('/products/getDetails', ({ data }) => {
+  withAbsoluteAddressesApi.handle('/products/getDetails', ({ data }) => {
     const entry = findArticle(index(), parseArticleNumber(data['articlenumber']));
     const relations = entry.relations ?? {};
     const linkedArticles = (relations.linked ?? [])
@@ -734,7 +744,7 @@ export function registerProductRoutes(api: Api, state: DemoState): void {
     };
   });
 
-  api.handle('/products/getDocuments', ({ data }) => {
+  withAbsoluteAddressesApi.handle('/products/getDocuments', ({ data }) => {
     const entry = findArticle(index(), parseArticleNumber(data['articlenumber']));
     const type = data['documenttype'];
     if (typeof type !== 'string' || !DOCUMENT_TYPES.includes(type as DocumentType)) {

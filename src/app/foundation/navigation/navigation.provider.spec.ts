@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { MetaDataService } from '../metadata/meta-data.service';
@@ -52,14 +53,24 @@ describe('NavigationProvider', () => {
     expect(navController.back).toHaveBeenCalledTimes(1);
   });
 
-  it('gives every push of a document page a path of its own, so that each is a page of its own', async () => {
+  it.each([
+    [
+      'DocumentDetailsPage',
+      { document: '{"documentid":"RE-1"}' },
+      { document: '{"documentid":"LS-1"}' },
+    ],
+    ['ItemDetailsPage', { id: '1001' }, { id: '2002' }],
+  ])('pushes a %s opened from inside itself as a page of its own', async (page, first, second) => {
     const { navigation, navController } = setup();
-    await navigation.push('DocumentDetailsPage', { document: '{"documentid":"RE-1"}' });
-    await navigation.push('DocumentDetailsPage', { document: '{"documentid":"LS-1"}' });
+    const router = TestBed.inject(Router);
+    const shown = vi.spyOn(router, 'url', 'get').mockReturnValue('/DocumentsPage');
+    await navigation.push(page, first);
+    shown.mockReturnValue(`/${page}?x=1`);
+    await navigation.push(page, second);
     const paths = navController.navigateForward.mock.calls.map((call) => (call as unknown[])[0]);
     expect(paths).toEqual([
-      ['/', 'DocumentDetailsPage', { view: 1 }],
-      ['/', 'DocumentDetailsPage', { view: 2 }],
+      ['/', page],
+      ['/', page, { visit: 1 }],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { MetaDataService } from '../metadata/meta-data.service';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
@@ -11,12 +12,11 @@ const pagesKeepingSearchQuery: readonly string[] = [
   PageName.ITEM_DETAILS_PAGE,
 ];
 
-/**
- * Pages that show one record named by their parameters (a document). The page stack knows a page
- * by its path, so each push of one gets a path of its own (a matrix parameter): another record is
- * then a new page, and back returns to the record before.
- */
-const pagesPerRecord: readonly string[] = [PageName.DOCUMENT_DETAILS_PAGE];
+/** Pages that show one record each: the same page opened from inside it is pushed as a new page. */
+const pagesOfOneRecord: readonly string[] = [
+  PageName.ITEM_DETAILS_PAGE,
+  PageName.DOCUMENT_DETAILS_PAGE,
+];
 
 /**
  * Navigation by page name. Keeps the number of pages on the stack, which decides whether the device
@@ -27,19 +27,24 @@ export class NavigationProvider {
   private readonly navController = inject(NavController);
   private readonly metaDataService = inject(MetaDataService);
   private readonly localStorage = inject(LocalStorageAdapter);
+  private readonly router = inject(Router);
   private stackSize = 0;
-  private recordPages = 0;
+  private visitNumber = 0;
 
   async push(page: PageName | string, params?: PageParams | null): Promise<boolean> {
     if (!this.isKnownPage(page)) {
       return false;
     }
     this.clearSearchQueryUnlessKept(page);
-    const commands: unknown[] = pagesPerRecord.includes(page)
-      ? ['/', page, { view: ++this.recordPages }]
-      : ['/', page];
+    // The stack tells its pages apart by path, not by query: a page that shows one record, pushed
+    // over itself (another article from inside an article), gets a visit mark of its own, so that
+    // it is a page of its own with its own record and back returns to the one below.
+    const path: (string | Record<string, number>)[] = ['/', page];
+    if (pagesOfOneRecord.includes(page) && this.shownPage() === page) {
+      path.push({ visit: ++this.visitNumber });
+    }
     const navigated = await this.navigate(() =>
-      this.navController.navigateForward(commands, { queryParams: params ?? undefined }),
+      this.navController.navigateForward(path, { queryParams: params ?? undefined }),
     );
     if (navigated) {
       this.stackSize += 1;
@@ -114,6 +119,15 @@ export class NavigationProvider {
         ? { pageId: firstPage.id, showSearchBox: true }
         : { ...firstPage.pageParams, showSearchBox: true };
     return this.setRoot(firstPage.pageName, params);
+  }
+
+  /** The page name of the address shown. */
+  private shownPage(): string | undefined {
+    try {
+      return this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path;
+    } catch {
+      return undefined;
+    }
   }
 
   private isKnownPage(page: string): page is PageName {

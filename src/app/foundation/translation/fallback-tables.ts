@@ -140,6 +140,8 @@ export const DUTCH_TRANSLATIONS = {
     BACK: 'Terug',
     PRIVACY: 'Gegevensbescherming',
     SHOW: 'Bekijken',
+    LINK_EXTERNAL: 'Extern',
+    LINK_CANNOT_BE_OPENED: 'Dit adres kan niet worden geopend.',
   },
   BOOKMARK: {},
   // Replaces the German section whole, so it carries the Dutch form of every German text in it.

@@ -37,8 +37,8 @@ describe('article information widgets', () => {
   it.each([
     ['https://documents.orderapp-services.example/file/1.pdf', 'PDF'],
     ['https://documents-dev.orderapp-services.example/x', 'PDF'],
-    ['https://example.com/documents.orderapp-services.example/1.pdf', 'External'],
-    ['not an address', 'External'],
+    ['https://example.com/documents.orderapp-services.example/1.pdf', 'GENERAL.LINK_EXTERNAL'],
+    ['not an address', 'GENERAL.LINK_EXTERNAL'],
   ])('types the link %s as %s, and reports a tap with the link', (linkUrl, type) => {
     const link = { text: 'Montagehandleiding', linkUrl };
     const view = render(OrvItemHyperlinksComponent, { links: [link] });

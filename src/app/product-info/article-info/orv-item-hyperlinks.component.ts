@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
 import { ArticleHyperlink } from './article-info.models';
@@ -9,13 +10,13 @@ import { linkTypeText } from './link-type';
 @Component({
   selector: 'orv-item-hyperlinks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
     @for (entry of links(); track $index) {
       <button type="button" class="link-row" (click)="linkClicked.emit(entry)">
         <ion-icon name="link" aria-hidden="true"></ion-icon>
         <span class="link-text">{{ entry.text }}</span>
-        <span class="link-type">{{ typeOf(entry) }}</span>
+        <span class="link-type">{{ typeOf(entry) | translate }}</span>
       </button>
     }
   `,
@@ -29,7 +30,8 @@ export class OrvItemHyperlinksComponent {
     addIcons({ link });
   }
 
+  /** "PDF" as it is; any other link is named by a translation key. */
   protected typeOf(entry: ArticleHyperlink): string {
-    return linkTypeText(entry.linkUrl);
+    return linkTypeText(entry.linkUrl) === 'PDF' ? 'PDF' : 'GENERAL.LINK_EXTERNAL';
   }
 }

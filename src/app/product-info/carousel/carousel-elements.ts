@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { register } from 'swiper/element';
+import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
 
 /** Registers the carousel's container and slide elements with the page; later calls do nothing. */
 export function registerCarouselElements(): void {
@@ -9,6 +10,7 @@ export function registerCarouselElements(): void {
 /** What the slider uses of the carousel container element. */
 interface CarouselContainer extends HTMLElement {
   initialize?: () => void;
+  injectStyles?: string[];
   swiper?: { autoplay?: { start?: () => void } };
 }
 
@@ -25,6 +27,8 @@ export const CAROUSEL_STARTER = new InjectionToken<CarouselStarter>('CarouselSta
   factory: () => ({
     register: registerCarouselElements,
     start: (container: CarouselContainer, options) => {
+      // The core element brings no styles for its modules: the bullets need theirs.
+      container.injectStyles = [paginationStyles];
       Object.assign(container, options);
       container.initialize?.();
       if (options.autoplay) {

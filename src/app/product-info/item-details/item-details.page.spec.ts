@@ -397,6 +397,55 @@ describe('ItemDetailsPage', () => {
     expect(view.browser.opened).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a data sheet',
+      '#baudocs-datenblaetter-download .document-entry',
+      'bauDocsDatenblaetter',
+      { propertyName: 'Blad', downloadLink: '/docs/1.pdf' },
+    ],
+    [
+      'a building document',
+      '#baudocs-download .document-entry, #baudocs-download [role="button"]',
+      'bauDocs',
+      { groupName: 'PLANUNG', items: [{ propertyName: 'Plan', downloadLink: '/docs/2.pdf' }] },
+    ],
+    [
+      'a picture download',
+      '#document-image-download .link-row',
+      'documentsImageDownload',
+      { name: 'Foto', downloadUrl: '/f.jpg' },
+    ],
+    [
+      'a picture link',
+      '#document-image-link .link-row',
+      'documentsImageLink',
+      { text: 'Link', linkUrl: 'javascript:alert(1)' },
+    ],
+  ])(
+    'a tap on %s whose address cannot be opened says so',
+    async (_case, selector, field, entry) => {
+      const record = { ...fullRecord, [field]: [entry] } as ArticleDetails;
+      const view = await render({ settings: { ...ALL_SETTINGS, PellavantBauDocs: true }, record });
+      const target = view.element.querySelector<HTMLElement>(selector);
+      expect(target).not.toBeNull();
+      target!.click();
+      await view.refresh();
+      expect(view.browser.opened).toEqual([]);
+      expect(view.toast.showErrorMessage).toHaveBeenCalledExactlyOnceWith(
+        'GENERAL.LINK_CANNOT_BE_OPENED',
+      );
+    },
+  );
+
+  it('a tap on a link with a web address opens it without a message', async () => {
+    const view = await render({ record: fullRecord });
+    view.element.querySelector<HTMLElement>('#document-image-download .link-row')!.click();
+    await view.refresh();
+    expect(view.browser.opened).toEqual(['https://docs.example/f.jpg']);
+    expect(view.toast.showErrorMessage).not.toHaveBeenCalled();
+  });
+
   it('navigates only to places with coordinates that are numbers', async () => {
     const view = await render({ record: fullRecord });
     view.dialog.ask.mockResolvedValue(NavigationDialogResult.START_NAVIGATION);

@@ -67,6 +67,7 @@ import { oxomiArticleContainers } from '../oxomi/oxomi-containers';
 import { OxomiCatalogService } from '../oxomi/oxomi-catalog.service';
 import { OxomiDataSet, NO_OXOMI_DATA, OxomiExistFlags } from '../oxomi/oxomi.models';
 import { OxomiService } from '../oxomi/oxomi.service';
+import { elementIdPart } from '../shared/element-id';
 import { parseDecimal } from '../shared/parsing-helpers';
 import {
   OmkAvailabilityComponent,
@@ -203,6 +204,8 @@ export class ItemDetailsPage {
     ),
     { initialValue: NO_OXOMI_DATA as OxomiExistFlags },
   );
+  /** The shown number in the form the block ids are built from. */
+  protected readonly blockIdNumber = computed(() => elementIdPart(this.shownNumber()));
   protected readonly containers = computed(() =>
     oxomiArticleContainers(this.shownNumber(), this.instance),
   );
@@ -524,19 +527,21 @@ export class ItemDetailsPage {
   }
 
   downloadBauDocsFile(document: BuildingDocument): void {
-    const address = buildingDocumentAddress(document);
-    if (address) {
-      void this.browser.open(address);
-    }
+    void this.openAddress(buildingDocumentAddress(document));
   }
 
   protected openLink(
     link: ArticleHyperlink | ArticleImageLink,
     field: 'linkUrl' | 'downloadUrl',
   ): void {
-    const address = (link as Record<string, unknown>)[field];
-    if (typeof address === 'string') {
-      void this.browser.open(address);
+    void this.openAddress((link as Record<string, unknown>)[field]);
+  }
+
+  /** Opens a download or link of the details; one that cannot be opened is told, never ignored. */
+  private async openAddress(address: unknown): Promise<void> {
+    const opened = typeof address === 'string' && (await this.browser.open(address));
+    if (!opened) {
+      await this.toast.showErrorMessage(this.translate.instant('GENERAL.LINK_CANNOT_BE_OPENED'));
     }
   }
 

@@ -176,6 +176,51 @@ describe('OxomiCatalogService.getArticleInfo', () => {
     staying.unsubscribe();
   });
 
+  it.each(['12.345', 'AB-12/3', '7 100', '4010001', 'A_B#1'])(
+    'the article %s has its data drawn into containers its selectors find',
+    (articleNumber) => {
+      const { service, calls, reply } = setup();
+      const ids = Object.values(oxomiArticleContainers(articleNumber));
+      const page = document.createElement('div');
+      page.innerHTML = ids.map((id) => `<div id="${id}"></div>`).join('');
+      document.body.append(page);
+      try {
+        service.getArticleInfo({ ...ARTICLE, id: articleNumber });
+        reply({
+          success: true,
+          exists: [
+            {
+              itemNumber: 'H1',
+              supplierNumber: 'HS',
+              catalog: true,
+              text: true,
+              masterdata: true,
+              video: true,
+            },
+          ],
+        });
+        const targets = Object.values(calls).map((list) => list[0].target as string);
+        expect(targets).toHaveLength(7);
+        for (const target of targets) {
+          expect(document.querySelector(target)?.parentElement).toBe(page);
+        }
+        expect(new Set(targets.map((target) => document.querySelector(target)))).toHaveProperty(
+          'size',
+          7,
+        );
+      } finally {
+        page.remove();
+      }
+    },
+  );
+
+  it('numbers that differ only in a sign give different container ids', () => {
+    const idsOf = (number: string) => oxomiArticleContainers(number).files;
+    const numbers = ['12.345', '12/345', '12 345', '12_345', '12345', '12-345'];
+    expect(new Set(numbers.map(idsOf)).size).toBe(numbers.length);
+    expect(idsOf('4010001')).toBe('oxomi_files_content_4010001');
+  });
+
   it('containers of a second page of the same article get ids of their own', () => {
     const first = Object.values(oxomiArticleContainers('4711', 0));
     const second = Object.values(oxomiArticleContainers('4711', 1));

@@ -1,3 +1,5 @@
+import { elementIdPart } from '../shared/element-id';
+
 /** Element ids the portal draws the start-page catalog search into. */
 export interface OxomiCatalogContainers {
   filterBox: string;
@@ -55,7 +57,7 @@ export function oxomiArticleContainers(
   articleNumber: string,
   instance = 0,
 ): OxomiArticleContainers {
-  const end = `${articleNumber}${suffix(instance)}`;
+  const end = `${elementIdPart(articleNumber)}${suffix(instance)}`;
   return {
     langtexte: `oxomi_langtexte_content_${end}`,
     katalog: `oxomi_katalog_content_${end}`,

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ModalController } from '../../foundation/ionic/modal-controller';
 import { LightboxOptions } from './photo-lightbox.models';
 
@@ -6,6 +7,7 @@ import { LightboxOptions } from './photo-lightbox.models';
 @Injectable({ providedIn: 'root' })
 export class PhotoLightbox {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** Resolves once the lightbox is on screen. Its view and the carousel library load on first use. */
   async open(options: LightboxOptions): Promise<void> {
@@ -14,6 +16,7 @@ export class PhotoLightbox {
       component: PhotoLightboxComponent,
       componentProps: { options },
       cssClass: 'orv-photo-lightbox',
+      htmlAttributes: { 'aria-label': this.translate.instant('ARTICLE.PICTURES') },
     });
     // The page stays dimly visible behind the pictures.
     modal.style.setProperty('--background', 'transparent');

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '../../foundation/ionic/modal-controller';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { SearchDetailsProvider } from '../search-data/search-details.provider';
@@ -11,6 +12,7 @@ function setup(read: () => Promise<unknown>) {
   const loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: ModalController, useValue: modalController },
       { provide: OrvLoadingService, useValue: loading },
       { provide: SearchDetailsProvider, useValue: { getSearchSaleDetailsFromServer: vi.fn(read) } },
@@ -39,10 +41,22 @@ describe('SaleActionOpener', () => {
     expect(modalController.create).toHaveBeenCalledWith({
       component: SaleActionComponent,
       componentProps: { promotionData, discount_conditions: conditions },
+      htmlAttributes: { 'aria-label': 'ARTICLE.SALE.PROMOTION_INFO' },
     });
     expect(modal.present).toHaveBeenCalled();
     expect(loading.show).toHaveBeenCalled();
     expect(loading.hide).toHaveBeenCalled();
+  });
+
+  it('names the dialog by its action', async () => {
+    const promotionData = {
+      details: { saleAction: { discountData: { data: { name: 'Pallet actie' } } } },
+    };
+    const { opener, modalController } = setup(async () => promotionData);
+    await opener.showDiscount('uuid-2');
+    expect(modalController.create).toHaveBeenCalledWith(
+      expect.objectContaining({ htmlAttributes: { 'aria-label': 'Pallet actie' } }),
+    );
   });
 
   it.each([

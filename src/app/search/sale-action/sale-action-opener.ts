@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ModalController } from '../../foundation/ionic/modal-controller';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { SearchDetailsProvider } from '../search-data/search-details.provider';
@@ -13,6 +14,7 @@ export class SaleActionOpener {
   private readonly loading = inject(OrvLoadingService);
   private readonly searchDetailsProvider = inject(SearchDetailsProvider);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** Resolves true once the dialog is on screen, false when nothing opened. */
   async showDiscount(uuid: string): Promise<boolean> {
@@ -28,6 +30,13 @@ export class SaleActionOpener {
         componentProps: {
           promotionData,
           discount_conditions: actionData.discount_conditions ?? [],
+        },
+        // The dialog is named by the action, as its title bar is.
+        htmlAttributes: {
+          'aria-label':
+            typeof actionData.name === 'string' && actionData.name.trim() !== ''
+              ? actionData.name
+              : this.translate.instant('ARTICLE.SALE.PROMOTION_INFO'),
         },
       });
       await modal.present();

@@ -66,18 +66,36 @@ describe('WidgetsLastSeenItemComponent', () => {
     expect(host.textContent?.trim()).toBe('');
   });
 
-  it('shows the description as text and the foreign numbers the build asks for', () => {
-    const item = { ...entries(1)[0], fremdnummer2: 'F-22', fremdnummer1: 'F-11' };
+  it('shows the description through the sanitiser and the foreign numbers the build asks for', () => {
+    const item = {
+      ...entries(1)[0],
+      articleDescription:
+        'Artikel <b>0</b><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      fremdnummer2: 'F-22',
+      fremdnummer1: 'F-11',
+    };
     const { slides } = render([item], undefined, {
       showFremdnummer2: true,
       showArtikelnummer: false,
     });
     const slide = slides()[0];
-    expect(slide.querySelector('b')).toBeNull();
-    expect(slide.textContent).toContain('Artikel <b>0</b>');
+    const description = slide.querySelector('.last-seen__description')!;
+    expect(description.querySelector('b')?.textContent).toBe('0');
+    expect(description.textContent).toBe('Artikel 0');
+    expect(description.querySelector('script, [onerror]')).toBeNull();
     expect(slide.textContent).toContain('F-22');
     expect(slide.textContent).not.toContain('F-11');
     expect(slide.textContent).not.toContain('4010000');
+  });
+
+  it.each([
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg onload=alert(1)>', null],
+    ['https://beelden.example/a.png', 'https://beelden.example/a.png'],
+  ])('a remembered picture %s is shown as %s', (pictureUrl, shown) => {
+    const { slides } = render([{ ...entries(1)[0], pictureUrl }]);
+    const picture = slides()[0].querySelector('img');
+    expect(picture?.getAttribute('src') ?? null).toBe(shown);
   });
 
   it('opens the article details once for a tap on a slide', () => {

@@ -12,6 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
 import { PageName } from '../../../foundation/navigation/page-name';
+import { safePictureAddress } from '../../../foundation/safety/picture-address';
+import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
 import { OrvSlideComponent } from '../../carousel/orv-slide.component';
 import { OrvSliderComponent } from '../../carousel/orv-slider.component';
 import { WidgetBaseComponent } from '../../shared/widget-base.component';
@@ -35,7 +37,7 @@ export function lastSeenSlidesPerView(width: number): number {
 @Component({
   selector: 'last-seen-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OrvSliderComponent, OrvSlideComponent, TranslatePipe],
+  imports: [OrvSliderComponent, OrvSlideComponent, SafeHtmlPipe, TranslatePipe],
   providers: [LastSeenItemProvider],
   templateUrl: './widgets-last-seen-item.component.html',
   styleUrl: './widgets-last-seen-item.component.scss',
@@ -87,6 +89,11 @@ export class WidgetsLastSeenItemComponent
 
   openItem(item: LastSeenItem): void {
     void this.navigation.push(PageName.ITEM_DETAILS_PAGE, { articleNumber: item.articleNumber });
+  }
+
+  /** The remembered picture, checked as every picture address is: local storage is outside data too. */
+  protected pictureAddress(item: LastSeenItem): string | null {
+    return safePictureAddress(item.pictureUrl)?.href ?? null;
   }
 
   protected foreignNumber(item: LastSeenItem, digit: 1 | 2 | 3 | 4): string | undefined {

@@ -231,6 +231,77 @@ describe('OverviewPage', () => {
     expect(failed()).toBeNull();
   });
 
+  it.each([
+    ['an object', { rows: [] }],
+    ['a text', 'kapot'],
+    ['a number', 3],
+  ])('a reply whose data is %s is a failure the page says', async (_case, data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, answer, rows } = setup();
+    await answer(data);
+    expect(rows()).toHaveLength(0);
+    expect(host.querySelector('.overview-loading')).toBeNull();
+    expect(host.querySelector('.overview-failed')?.textContent).toContain('START_PAGE.LOAD_FAILED');
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'kapot'],
+    ['a number', 7],
+    ['a list', [{ type: 'TILE' }]],
+  ])('a row that is %s is left out; the other rows are drawn', async (_case, bad) => {
+    const { host, answer, rows } = setup();
+    await answer([ROWS[0], bad, ROWS[2]]);
+    expect(rows().map((row) => row.className)).toEqual([
+      'overview-row overview-row--tile',
+      'overview-row overview-row--widget',
+    ]);
+    expect(host.querySelector('.overview-failed')).toBeNull();
+  });
+
+  it.each([
+    ['an object', { first: tile('Slide 1') }, 0],
+    ['a text', 'kapot', 0],
+    ['null', null, 0],
+    ['a list with null and a text', [null, tile('Slide 1'), 'x'], 1],
+  ])('a slider whose tiles are %s draws its tile records only', async (_case, tiles, count) => {
+    const { answer, rows } = setup();
+    await answer([{ type: 'SLIDER', tiles }, ROWS[0]]);
+    expect(rows()).toHaveLength(2);
+    expect(rows()[0].querySelectorAll('orv-tile')).toHaveLength(count);
+    expect(rows()[1].textContent).toContain('Eerste');
+  });
+
+  it('a tile whose styled texts are no list draws its text without them', async () => {
+    const { answer, rows } = setup();
+    await answer([
+      {
+        type: 'TILE',
+        header: { title: 'Kop' },
+        body: { title: 'T', text: 'Tekst', styledTexts: { a: 1 } },
+      },
+      ROWS[0],
+    ]);
+    expect(rows()).toHaveLength(2);
+    expect(rows()[0].textContent).toContain('Tekst');
+  });
+
+  it('the same parameters delivered again on return read nothing and keep the widgets', async () => {
+    const { answer, persistence, queryParams, fixture, shown } = setup({
+      pageId: '1',
+      showSearchBox: 'true',
+    });
+    await answer(ROWS);
+    const widget = () => fixture.debugElement.query((node) => node.name === 'searchtree');
+    const before = widget().componentInstance;
+    queryParams.next(convertToParamMap({ pageId: '1', showSearchBox: 'true' }));
+    fixture.detectChanges();
+    expect(persistence.post).toHaveBeenCalledTimes(1);
+    expect(widget().componentInstance).toBe(before);
+    // The header search field follows the page again all the same.
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
   it('has the scroll-to-top button only while the parameter asks for it', () => {
     const { fixture, host, queryParams } = setup();
     expect(host.querySelector('orv-top-button')).toBeNull();

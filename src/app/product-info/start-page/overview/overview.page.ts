@@ -73,8 +73,18 @@ export class OverviewPage implements OnInit {
   private contentSubscription = new Subscription();
 
   ngOnInit(): void {
+    // The parameters are delivered again when the page comes back into view; only a change of
+    // them reloads, so that the rows and the widgets' state stay as the user left them.
+    let lastParams: string | null = null;
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.onParams(params.get('pageId'), params.get('scrollToTop'), params.get('showSearchBox'));
+      const read = [params.get('pageId'), params.get('scrollToTop'), params.get('showSearchBox')];
+      const key = JSON.stringify(read);
+      if (key === lastParams) {
+        this.applySearchBox();
+        return;
+      }
+      lastParams = key;
+      this.onParams(read[0], read[1], read[2]);
     });
     this.destroyRef.onDestroy(() => this.contentSubscription.unsubscribe());
   }
@@ -97,15 +107,19 @@ export class OverviewPage implements OnInit {
     this.scrollToTop.set(stringToBoolean(scrollToTop));
     this.showSearchBox.set(stringToBoolean(showSearchBox));
     this.load(id);
+    this.applySearchBox();
+    this.contentSubscription.unsubscribe();
+    this.contentSubscription = this.pagesContent
+      .getContentForPageId(id)
+      .subscribe((content) => this.content.set(content));
+  }
+
+  private applySearchBox(): void {
     if (this.showSearchBox()) {
       this.metaData.showSearchBox();
     } else {
       this.metaData.hideSearchBox();
     }
-    this.contentSubscription.unsubscribe();
-    this.contentSubscription = this.pagesContent
-      .getContentForPageId(id)
-      .subscribe((content) => this.content.set(content));
   }
 
   /** Asks again for the rows of the page shown. */

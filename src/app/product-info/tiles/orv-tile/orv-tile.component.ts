@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/standalone';
 import { safePictureAddress } from '../../../foundation/safety/picture-address';
+import { isRecord } from '../../../foundation/shared/guards';
 import { TileActionService } from '../tile-action.service';
-import { PushAction, Tile } from '../tile.models';
+import { PushAction, Tile, TileStyledText } from '../tile.models';
 
 /** One tile of a start or free page: header line, picture and text body, each tappable. */
 @Component({
@@ -27,7 +28,14 @@ export class OrvTileComponent {
   });
   protected readonly body = computed(() => {
     const body = this.tile()?.body;
-    return body && body.title && body.text ? body : null;
+    if (!body || !body.title || !body.text) {
+      return null;
+    }
+    // Only records among the styled texts are drawn; anything else in their place is left out.
+    const styledTexts = Array.isArray(body.styledTexts)
+      ? (body.styledTexts.filter(isRecord) as TileStyledText[])
+      : [];
+    return { ...body, styledTexts };
   });
 
   doAction(action: PushAction | null | undefined): void {

@@ -104,4 +104,23 @@ describe('PromotionPage', () => {
     expect(element.querySelector('.promotion-failed')).toBeNull();
     expect(rows()).toEqual([]);
   });
+
+  it.each([
+    ['null', null],
+    ['a text', 'kapot'],
+    ['a number', 7],
+    ['a list', [{ id: 'X' }]],
+  ])('draws the other articles when one entry is %s, and shows no failure', async (_case, bad) => {
+    const { page, element, backend, render, rows } = await setup({ rubrikId: '10', listId: '1' });
+    page.ionViewWillEnter();
+    backend.open(PROMOTION)[0].answer([{ id: '4130008' }, bad, { id: '4130140' }]);
+    await render();
+    expect(rows()).toEqual(['4130008', '4130140']);
+    expect(element.querySelector('orv-spinner')).toBeNull();
+    expect(element.querySelector('.promotion-failed')).toBeNull();
+    // The prices are asked for the articles only.
+    expect(backend.callsTo('/products/getUnits')[0].data).toMatchObject({
+      articlenumbers: ['4130008', '4130140'],
+    });
+  });
 });
