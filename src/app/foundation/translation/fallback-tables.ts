@@ -140,6 +140,8 @@ export const DUTCH_TRANSLATIONS = {
     BACK: 'Terug',
     PRIVACY: 'Gegevensbescherming',
     SHOW: 'Bekijken',
+    CHOOSE_DATE: 'Kies een datum',
+    CHOOSE_TIME: 'Kies een tijd',
   },
   BOOKMARK: {},
   LOGIN: {
