@@ -21,7 +21,7 @@ export const customerEnvironment: Readonly<CustomerEnvironment> = Object.freeze(
   pushNotifications: true,
   // A Dutch postcode: four digits, the two letters optional, then the town.
   checkCityAndPostalCodePattern: '^\\s*\\d{4}\\s+(?:[A-Za-z]{2}\\s+)?\\S.*$',
-  // The letters only when they stand apart and share one case, so a town is never cut.
+  // Letters share one case and end where the town's capital begins, so a town is never cut.
   enforceCityAndPostalCodePattern:
-    '^\\s*(\\d{4})\\s*(?<letters>[a-z]{2}(?=\\s|$)|[A-Z]{2}(?=\\s|$))?\\s*(?<town>\\S.*?)\\s*$',
+    '^\\s*(\\d{4})\\s*(?<letters>[a-z]{2}(?=\\s|$|[A-Z])|[A-Z]{2}(?=\\s|$|[A-Z][a-z]))?\\s*(?<town>\\S.*?)\\s*$',
 });

@@ -283,7 +283,7 @@ describe('CartHeaderPage form', () => {
     const { open, loading } = setUp();
     const { element } = await open();
     expect(loading.show).toHaveBeenCalledTimes(1);
-    expect(loading.show.mock.calls[0]).toEqual([]);
+    expect(loading.show.mock.calls[0]).toEqual(['']);
     const options = [...element.querySelectorAll('.delivery-address ion-select-option')];
     expect(options.map((option) => option.textContent)).toEqual([
       'CART.DELIVERY_ADRESS.NEW.LABEL',

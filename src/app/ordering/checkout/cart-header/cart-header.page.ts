@@ -454,7 +454,8 @@ export class CartHeaderPage {
     this.entering.set(true);
     const cartNumber = this.cartService.getActiveCartSync()?.no ?? null;
     this.draftCart = null;
-    void this.loading.show();
+    // The overlay of the entering shows no text, only its spinner.
+    void this.loading.show('');
     const reads = CHECKOUT_READS.map((name) => this.runRead(name));
     // Typed entries of this cart come back once the reads have set their own values.
     void Promise.allSettled(reads).then(() => this.restoreDraft(cartNumber));
