@@ -215,7 +215,7 @@ test('order to a new address: the postal code is tidied and its tours are offere
   await field('name1').fill('Bouw BV');
   await field('street').fill('Dorpsweg 1');
   await field('zipCode').fill('3511abUtrecht');
-  await expect(field('zipCode')).toHaveValue('3511 ab Utrecht');
+  await expect(field('zipCode')).toHaveValue('3511 AB Utrecht');
   await expect(header.locator('.tour-row ion-select')).toContainText('Route Utrecht-Noord');
   await page.screenshot({ path: testInfo.outputPath('new-address.png'), fullPage: true });
 
@@ -225,11 +225,11 @@ test('order to a new address: the postal code is tidied and its tours are offere
   const tours = log.filter((r) => r.path === '/cart/getTourList').map(dataOf);
   expect(tours.at(-1)).toMatchObject({
     deliveryType: 'N',
-    newAddress: { name1: 'Bouw BV', street: 'Dorpsweg 1', zipCode: '3511 ab Utrecht' },
+    newAddress: { name1: 'Bouw BV', street: 'Dorpsweg 1', zipCode: '3511 AB Utrecht' },
   });
   expect(dataOf(log.find((r) => r.path === '/cart/dispatch'))).toMatchObject({
     deliveryType: 'N',
     deliveryAddress: 'NEW_ADRESS',
-    newAddress: { name1: 'Bouw BV', street: 'Dorpsweg 1', zipCode: '3511 ab Utrecht', city: '' },
+    newAddress: { name1: 'Bouw BV', street: 'Dorpsweg 1', zipCode: '3511 AB Utrecht', city: '' },
   });
 });

@@ -23,8 +23,11 @@ export const customerEnvironment: Readonly<CustomerEnvironment> = Object.freeze(
   locale: 'nl_NL',
   companyColor: '#6C318A',
   pushNotifications: true,
-  checkCityAndPostalCodePattern: '^\\d{4}\\s\\w{2}\\s\\S.*$',
-  enforceCityAndPostalCodePattern: '^\\s*(\\d{4})\\s*(\\w{2})\\s*(\\S.*)\\s*$',
+  // A Dutch postcode: four digits, the two letters optional, then the town.
+  checkCityAndPostalCodePattern: '^\\s*\\d{4}\\s+(?:[A-Za-z]{2}\\s+)?\\S.*$',
+  // Letters share one case and end where the town's capital begins, so a town is never cut.
+  enforceCityAndPostalCodePattern:
+    '^\\s*(\\d{4})\\s*(?<letters>[a-z]{2}(?=\\s|$|[A-Z])|[A-Z]{2}(?=\\s|$|[A-Z][a-z]))?\\s*(?<town>\\S.*?)\\s*$',
   // The document widgets' loader and token service: the demo backend's stand-ins.
   itekWidgetServer: '/demo-outside/itek',
   itekLoaderIntegrity: 'sha384-oxvIDnBClO2EcXqnbKtY/cPW+5HfxivdREosH0cZmMHAArVGudpSwEYX9nX05hW5',

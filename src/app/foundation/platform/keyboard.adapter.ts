@@ -29,4 +29,16 @@ export class KeyboardAdapter {
       ),
     );
   }
+
+  /** The keyboard is about to show, with the height it will take in pixels. */
+  willShow(): Observable<number> {
+    if (!Capacitor.isNativePlatform()) {
+      return EMPTY;
+    }
+    return pluginEvents<number>(
+      (listener) =>
+        Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)),
+      'Keyboard events',
+    );
+  }
 }

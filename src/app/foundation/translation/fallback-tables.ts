@@ -142,6 +142,8 @@ export const DUTCH_TRANSLATIONS = {
     SHOW: 'Bekijken',
     LINK_EXTERNAL: 'Extern',
     LINK_CANNOT_BE_OPENED: 'Dit adres kan niet worden geopend.',
+    CHOOSE_DATE: 'Kies een datum',
+    CHOOSE_TIME: 'Kies een tijd',
   },
   BOOKMARK: {},
   // Replaces the German section whole, so it carries the Dutch form of every German text in it.

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { DateInput, OrvDateComponent } from './orv-date.component';
 import { inTimeZone } from '../../../../testing/time-zones';
@@ -20,7 +20,7 @@ const made = (value: unknown): unknown =>
   typeof value === 'function' ? (value as MakeDate)() : value;
 
 async function mount(inputs: [string, unknown][] = []) {
-  TestBed.configureTestingModule({});
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   // The sheet and the wheel are Ionic's; the field's own logic is tested without them.
   TestBed.overrideComponent(OrvDateComponent, {
     set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
@@ -210,4 +210,10 @@ describe('the picker sheet', () => {
     expect(texts).toEqual([]);
     expect(await shown()).toBe('05.03.2024');
   });
+});
+
+it('names its picker sheet for screen readers', async () => {
+  const { fixture } = await mount();
+  const sheet = (fixture.nativeElement as HTMLElement).querySelector('ion-modal');
+  expect(sheet?.getAttribute('aria-label')).toBe('GENERAL.CHOOSE_DATE');
 });

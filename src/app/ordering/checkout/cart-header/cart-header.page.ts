@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -6,6 +7,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -35,16 +37,27 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, debounceTime, distinctUntilChanged, filter } from 'rxjs';
+import {
+  Subject,
+  Subscription,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  withLatestFrom,
+} from 'rxjs';
 import { CalendarDay, DateHelper, calendarDayOf } from '../../../documents/date/date-helper';
 import { OrvDateComponent } from '../../../documents/date/orv-date/orv-date.component';
 import { DocumentService } from '../../../documents/document.service';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
+import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
+import { AppInfoAdapter } from '../../../foundation/platform/app-info.adapter';
+import { KeyboardAdapter } from '../../../foundation/platform/keyboard.adapter';
 import { PageName } from '../../../foundation/navigation/page-name';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { isRecord } from '../../../foundation/shared/guards';
+import { isSuperseded } from '../../../foundation/backend/backend.models';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { CityAndPostalCodeValidator } from '../../../foundation/validators/city-and-postal-code.validator';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
@@ -56,6 +69,8 @@ import { OrderStep } from '../../cart/order-steps/order-step';
 import { CartAddressPage, ReadOnlyAddress } from '../cart-address/cart-address.page';
 import { CheckoutClock } from '../checkout-clock';
 import { CheckoutEntry } from '../checkout-entry';
+import { CheckoutDraft, CheckoutDrafts } from '../checkout-drafts';
+import { formatCityAndPostalCode, readCityAndPostalCodePattern } from '../city-and-postal-code';
 import {
   DayRules,
   dayChangeApplies,
@@ -94,6 +109,28 @@ const STREET_DEBOUNCE_MILLISECONDS = 300;
 const ZIP_CODE_DEBOUNCE_MILLISECONDS = 1000;
 const SUGGESTION_DEBOUNCE_MILLISECONDS = 750;
 const MIN_SUGGESTION_LENGTH = 3;
+const KEYBOARD_SCROLL_DIVISOR = 2.75;
+
+/** The reads of the order header on entering, each with its own failure and retry. */
+export const CHECKOUT_READS = [
+  'deliveryTypes',
+  'orderTypes',
+  'addresses',
+  'objects',
+  'pickupDepots',
+  'requiredFields',
+] as const;
+export type CheckoutRead = (typeof CHECKOUT_READS)[number];
+/** The typed texts of the form kept per cart besides the new address. */
+const DRAFT_TEXTS = [
+  'commission',
+  'comment',
+  'orderNumber',
+  'yourReference',
+  'costCentre',
+  'couponCode',
+  'abholer',
+] as const;
 
 /** The restriction of the date field: day texts "YYYY-MM-DD". */
 export interface DatePickerRestriction {
@@ -206,7 +243,7 @@ export class CartHeaderPage {
   );
   private readonly cartTypesThatArentAllowedToChangeAddress: readonly string[] =
     this.customerData.getValueDefault('cartTypesThatArentAllowedToChangeAddress', []);
-  private readonly enforcePattern = readPattern(
+  private readonly enforcePattern = readCityAndPostalCodePattern(
     this.customerData.getValueDefault('enforceCityAndPostalCodePattern', '^$'),
   );
   readonly hideOrderType = Boolean(this.settings.hideOrderType());
@@ -270,6 +307,8 @@ export class CartHeaderPage {
   readonly orderMayBeRunning = signal(false);
   private readonly formRevision = signal(0);
   minDate = new Date();
+  /** The day the tours are asked from: the set-up moment until the user picks a day. */
+  deliveryDate: Date = this.clock.now();
   /** The time of a pickup; the time field rounds it up to the quarter hour. */
   pickupTime = roundUpToQuarterHour(this.clock.now());
   /** The tour-day rule of customer WYF: the first tour's day as the earliest delivery day. */
@@ -319,6 +358,15 @@ export class CartHeaderPage {
   ] as const;
 
   private readonly suggestionTexts = new Subject<string>();
+  readonly failedReads = signal<readonly CheckoutRead[]>([]);
+  private readonly drafts = inject(CheckoutDrafts);
+  private readonly dateField = viewChild(OrvDateComponent);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly appInfo = inject(AppInfoAdapter);
+  private readonly metaData = inject(MetaDataService);
+  private readonly document = inject(DOCUMENT);
+  /** The cart whose typed entries this page keeps; none until they have been restored. */
+  private draftCart: number | string | null = null;
   private activeCartChanges: Subscription | null = null;
   private alertOpen = false;
 
@@ -368,13 +416,10 @@ export class CartHeaderPage {
       controls.costCentre.addValidators(Validators.required);
       controls.costCentre.addValidators(filledText);
     }
+    // Every change restarts the wait, an emptied field too; then the text as it stands is rewritten.
     address.zipCode.valueChanges
-      .pipe(
-        filter((value) => typeof value === 'string' && value !== ''),
-        debounceTime(ZIP_CODE_DEBOUNCE_MILLISECONDS),
-        takeUntilDestroyed(),
-      )
-      .subscribe((value) => this.reformatZipCode(value));
+      .pipe(debounceTime(ZIP_CODE_DEBOUNCE_MILLISECONDS), takeUntilDestroyed())
+      .subscribe(() => this.reformatZipCode());
     controls.orderType.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.loadStrategy(type));
@@ -385,6 +430,21 @@ export class CartHeaderPage {
         takeUntilDestroyed(),
       )
       .subscribe((search) => void this.fetchSuggestions(search));
+    if (this.appInfo.platform() === 'ios') {
+      this.keyboard
+        .willShow()
+        .pipe(withLatestFrom(this.metaData.isKeyboardVisible()), takeUntilDestroyed())
+        .subscribe(([, keyboard]) => {
+          if (!keyboard.visible) {
+            this.scrollFocusedFieldAboveKeyboard();
+          }
+        });
+    }
+    this.orderForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.draftCart !== null) {
+        this.drafts.keep(this.draftCart, this.draftOfForm());
+      }
+    });
     this.orderForm.events.pipe(takeUntilDestroyed()).subscribe(() => {
       this.formRevision.update((revision) => revision + 1);
       this.changeDetector.markForCheck();
@@ -421,46 +481,13 @@ export class CartHeaderPage {
   /** The six reads of the order header; the overlay goes once all have settled or one failed. */
   private async loadEntries(): Promise<void> {
     this.entering.set(true);
-    void this.loading.show(this.translate.instant('CART.CHECKOUT.LOADING'));
-    const reads: Promise<unknown>[] = [
-      this.checkout.getDeliveryTypes().then(() => {
-        this.orderForm.controls.deliveryType.setValue(DeliveryType.REGISTERED_ADDRESS);
-      }),
-      this.checkout.getOrderTypes().then((types) => {
-        const list = Array.isArray(types) ? types : [];
-        this.orderTypes.set(list);
-        this.orderForm.controls.orderType.setValue(list[0]?.value ?? '');
-      }),
-      this.checkout.getRegisteredAddresses().then((addresses) => {
-        const list = Array.isArray(addresses) ? addresses : [];
-        this.registeredAddresses.set(list);
-        const preselected = list.find((entry) => entry.defaultAddress === true) ?? list[0];
-        if (preselected) {
-          this.selectedAddress.set(preselected);
-          this.orderForm.controls.deliveryAddress.setValue(preselected.no);
-          return this.updateTourList(true);
-        }
-        return undefined;
-      }),
-      this.checkout.getObjects().then((objects) => {
-        const list = Array.isArray(objects) ? objects : [];
-        const commission = list.find((entry) => entry.id === 'kommission');
-        if (commission) {
-          this.orderForm.controls.commission.setValue(commission.name);
-        }
-        this.objects.set(list.filter((entry) => entry.id !== 'kommission'));
-      }),
-      this.checkout.getPickupDepots().then((depots) => {
-        this.pickupDepots.set([this.getFirstPickupDepotEntry(), ...(depots ?? [])]);
-        this.orderForm.controls.pickupDepot.setValue('');
-      }),
-      this.checkout.getRequiredFields().then((required) => {
-        const controls = this.orderForm.controls;
-        this.setRequired(controls.orderNumber, required?.bestellnummer === true);
-        this.setRequired(controls.comment, required?.lieferhinweis === true);
-        this.setRequired(controls.commission, required?.kommission === true);
-      }),
-    ];
+    const cartNumber = this.cartService.getActiveCartSync()?.no ?? null;
+    this.draftCart = null;
+    // The overlay of the entering shows no text, only its spinner.
+    void this.loading.show('');
+    const reads = CHECKOUT_READS.map((name) => this.runRead(name));
+    // Typed entries of this cart come back once the reads have set their own values.
+    void Promise.allSettled(reads).then(() => this.restoreDraft(cartNumber));
     try {
       await new Promise<void>((resolve, reject) => {
         Promise.allSettled(reads).then(() => resolve());
@@ -474,6 +501,135 @@ export class CartHeaderPage {
       void this.loading.hide();
       this.changeDetector.markForCheck();
     }
+  }
+
+  /** One read of the order header; a failure is shown beside its field until a retry succeeds. */
+  private runRead(name: CheckoutRead): Promise<unknown> {
+    this.failedReads.update((failed) => failed.filter((entry) => entry !== name));
+    return this.readEntries(name).catch((failure: unknown) => {
+      if (!isSuperseded(failure)) {
+        this.failedReads.update((failed) => [...failed, name]);
+      }
+      throw failure;
+    });
+  }
+
+  readFailed(name: CheckoutRead): boolean {
+    return this.failedReads().includes(name);
+  }
+
+  retryRead(name: CheckoutRead): void {
+    void this.runRead(name)
+      .catch(logCheckoutFailure)
+      .finally(() => {
+        this.revealMissingEntries();
+        this.changeDetector.markForCheck();
+      });
+  }
+
+  private readEntries(name: CheckoutRead): Promise<unknown> {
+    switch (name) {
+      case 'deliveryTypes':
+        return this.checkout.getDeliveryTypes().then(() => {
+          this.orderForm.controls.deliveryType.setValue(DeliveryType.REGISTERED_ADDRESS);
+        });
+      case 'orderTypes':
+        return this.checkout.getOrderTypes().then((types) => {
+          const list = Array.isArray(types) ? types : [];
+          this.orderTypes.set(list);
+          this.orderForm.controls.orderType.setValue(list[0]?.value ?? '');
+        });
+      case 'addresses':
+        return this.checkout.getRegisteredAddresses().then((addresses) => {
+          const list = Array.isArray(addresses) ? addresses : [];
+          this.registeredAddresses.set(list);
+          const preselected = list.find((entry) => entry.defaultAddress === true) ?? list[0];
+          if (preselected) {
+            this.selectedAddress.set(preselected);
+            this.orderForm.controls.deliveryAddress.setValue(preselected.no);
+            return this.updateTourList(true);
+          }
+          return undefined;
+        });
+      case 'objects':
+        return this.checkout.getObjects().then((objects) => {
+          const list = Array.isArray(objects) ? objects : [];
+          const commission = list.find((entry) => entry.id === 'kommission');
+          if (commission) {
+            this.orderForm.controls.commission.setValue(commission.name);
+          }
+          this.objects.set(list.filter((entry) => entry.id !== 'kommission'));
+        });
+      case 'pickupDepots':
+        return this.checkout.getPickupDepots().then((depots) => {
+          this.pickupDepots.set([this.getFirstPickupDepotEntry(), ...(depots ?? [])]);
+          this.orderForm.controls.pickupDepot.setValue('');
+        });
+      case 'requiredFields':
+        return this.checkout.getRequiredFields().then((required) => {
+          const controls = this.orderForm.controls;
+          this.setRequired(controls.orderNumber, required?.bestellnummer === true);
+          this.setRequired(controls.comment, required?.lieferhinweis === true);
+          this.setRequired(controls.commission, required?.kommission === true);
+        });
+    }
+  }
+
+  /** Why the send button is off, when the user can do something about it or should wait. */
+  readonly sendHint = computed((): string | null => {
+    this.formRevision();
+    if (this.canSend() || this.sending() || this.checkingCarts() || this.orderSent()) {
+      return null;
+    }
+    // An unbound or settling checkout says so in its own box.
+    if (!this.isBound() || this.settling()) {
+      return null;
+    }
+    if (this.entering()) {
+      return 'CART.CHECKOUT.HINT_LOADING';
+    }
+    if (this.failedReads().length > 0) {
+      return 'CART.CHECKOUT.HINT_READ_FAILED';
+    }
+    if (this.orderForm.invalid) {
+      return 'CART.CHECKOUT.INVALID_FORM';
+    }
+    return this.areToursLoaded() ? null : 'CART.CHECKOUT.HINT_TOURS';
+  });
+
+  // Typed entries
+
+  private draftOfForm(): CheckoutDraft {
+    const value = this.orderForm.getRawValue();
+    return {
+      newAddressChosen: value.deliveryAddress === NEW_ADRESS,
+      newAddress: { ...value.newAddress },
+      texts: Object.fromEntries(DRAFT_TEXTS.map((field) => [field, value[field]])),
+    };
+  }
+
+  private forgetDraft(): void {
+    if (this.draftCart !== null) {
+      this.drafts.forget(this.draftCart);
+      this.draftCart = null;
+    }
+  }
+
+  private restoreDraft(cartNumber: number | string | null): void {
+    if (cartNumber === null) {
+      return;
+    }
+    const draft = this.drafts.read(cartNumber);
+    if (draft) {
+      if (draft.newAddressChosen && this.canChangeAddress()) {
+        this.deliveryAddressChanged(NEW_ADRESS);
+      }
+      this.orderForm.controls.newAddress.patchValue(draft.newAddress);
+      this.orderForm.patchValue(draft.texts);
+    }
+    // From now on every change of this page is kept for the cart.
+    this.draftCart = cartNumber;
+    this.changeDetector.markForCheck();
   }
 
   /** What is still missing once the header is loaded shows its message at once. */
@@ -652,14 +808,11 @@ export class CartHeaderPage {
     }
   }
 
-  private reformatZipCode(value: string): void {
-    const match = this.enforcePattern?.exec(value);
-    if (!match) {
-      return;
-    }
-    const joined = match.slice(1).join(' ');
+  private reformatZipCode(): void {
     const zipCode = this.orderForm.controls.newAddress.controls.zipCode;
-    if (joined !== value) {
+    const value = zipCode.value;
+    const joined = value === '' ? null : formatCityAndPostalCode(value, this.enforcePattern);
+    if (joined !== null && joined !== value) {
       zipCode.setValue(joined);
       // The tours were asked for the text as typed.
       if (zipCode.valid && this.deliveryType() === DeliveryType.NEW_ADDRESS) {
@@ -696,6 +849,12 @@ export class CartHeaderPage {
     }
   }
 
+  /** A registered address in the delivery address select: `name1`, a line break, `name2`. */
+  addressOptionText(address: RegisteredAddress): string {
+    const name1 = address.name1 ?? '';
+    return address.name2 ? `${name1}\n${address.name2}` : name1;
+  }
+
   suggestionText(suggestion: AddressSuggestion): string {
     return `${suggestion.plz} ${suggestion.ort}${suggestion.ortsteil ? ` ${suggestion.ortsteil}` : ''}`;
   }
@@ -717,6 +876,17 @@ export class CartHeaderPage {
     this.focusedField = field;
   }
 
+  /** On iOS the keyboard would cover the lower fields: the window moves the focused one up. */
+  private scrollFocusedFieldAboveKeyboard(): void {
+    const view = this.document.defaultView;
+    const field = this.document.activeElement;
+    if (this.focusedField === null || !view || !field || field === this.document.body) {
+      return;
+    }
+    const top = field.getBoundingClientRect().top;
+    view.scrollTo(0, (view.innerHeight - top) / KEYBOARD_SCROLL_DIVISOR);
+  }
+
   inputUnfocus(): void {
     this.cityAutocompleteSuggestions.set([]);
     this.focusedField = null;
@@ -734,9 +904,19 @@ export class CartHeaderPage {
     return isDayAllowed(day, this.isWarehousePickup() ? this.pickupRules : this.deliveryRules);
   }
 
-  /** The chosen day; the date field, the tours and the order all read this one value. */
-  get deliveryDate(): Date | null {
+  /** The day shown in the date field (00:00 UTC); the order and its checks read it. */
+  private get shownDate(): Date | null {
     return this.orderForm.controls.date.value;
+  }
+
+  /** The whole date row opens the picker, not only the day's text. */
+  openDatePicker(): void {
+    void this.dateField()?.openDialog();
+  }
+
+  /** A day the user picked in the date field; tours never change it. */
+  datePicked(day: Date): void {
+    this.deliveryDate = day;
   }
 
   setMinDate(pickup: boolean): void {
@@ -783,7 +963,7 @@ export class CartHeaderPage {
   }
 
   dateIsTomorrow(): boolean {
-    const date = this.deliveryDate;
+    const date = this.shownDate;
     return date !== null && isTomorrow(calendarDayOf(date), this.clock.now());
   }
 
@@ -800,7 +980,7 @@ export class CartHeaderPage {
   }
 
   checkPickupTime(): boolean {
-    const date = this.deliveryDate;
+    const date = this.shownDate;
     return (
       date !== null &&
       isPickupTimeAhead(calendarDayOf(date), this.pickupTime, this.clock.now(), this.pickupRules)
@@ -850,8 +1030,7 @@ export class CartHeaderPage {
 
   createGetTourData(cartNumber: number | string): TourListRequest | null {
     const type = this.deliveryType();
-    const date = this.deliveryDate;
-    let day = dayText(date ? calendarDayOf(date) : DateHelper.localDayOf(this.clock.now()));
+    let day = dayText(calendarDayOf(this.deliveryDate));
     const minDay = this.datePickerRestriction().minDate;
     if (minDay && minDay > day) {
       day = minDay;
@@ -992,6 +1171,7 @@ export class CartHeaderPage {
       case 'sent': {
         this.orderSent.set(true);
         this.checkoutEntry.close();
+        this.forgetDraft();
         const message = confirmationMessage(outcome.confirmation);
         const shown = await this.navigation.setRoot(PageName.CART_CONFIRMATION_PAGE, null, {
           message,
@@ -1103,15 +1283,6 @@ export class CartHeaderPage {
       control.addValidators([Validators.required, filledText]);
     }
     control.updateValueAndValidity();
-  }
-}
-
-function readPattern(source: string): RegExp | null {
-  try {
-    return new RegExp(source);
-  } catch {
-    console.warn('Checkout: the postal code pattern of the build cannot be read');
-    return null;
   }
 }
 

@@ -1,13 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { OrvTimeComponent, TimeInput } from './orv-time.component';
 
 async function mount(time?: TimeInput) {
-  TestBed.configureTestingModule({});
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   // The sheet and the wheel are Ionic's; the field's own logic is tested without them.
   TestBed.overrideComponent(OrvTimeComponent, {
-    set: { imports: [ReactiveFormsModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: { imports: [ReactiveFormsModule, TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(OrvTimeComponent);
   if (time !== undefined) {

@@ -17,6 +17,7 @@ import {
   IonModal,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
 import { roundUpToQuarterHour } from '../checkout-dates';
 
@@ -41,7 +42,16 @@ export interface TimeSheet {
 @Component({
   selector: 'orv-time',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonDatetime],
+  imports: [
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonDatetime,
+    TranslatePipe,
+  ],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => OrvTimeComponent), multi: true },
   ],
