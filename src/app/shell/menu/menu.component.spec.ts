@@ -405,6 +405,17 @@ describe('MenuComponent', () => {
       expect(searchBoxVisible(store)).toBe(true);
     });
 
+    it('keeps the search box hidden for a page pushed on the first page, which shows it when made root again', async () => {
+      const { component, storedPage, navigation, store, metaData } = await signedIn();
+      // Made root again on the way, the first page shows its search box (it asks for one).
+      navigation.pushOnFirstPage.mockImplementation(async () => {
+        metaData.showSearchBox();
+        return undefined;
+      });
+      await component.openPageOrScanner(storedPage('SearchResultPage'), true);
+      expect(searchBoxVisible(store)).toBe(false);
+    });
+
     it('pushes a tapped page on the notice page while the first page is not part of this version', async () => {
       const { signIn, component, storedPage, navigation, navController } = await setup({
         menu: [DOCUMENTS, SEARCH, SIGN_OUT],

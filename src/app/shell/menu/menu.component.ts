@@ -207,14 +207,20 @@ export class MenuComponent implements AfterViewInit {
       // Signing out here ends the session id as an expired session does; "encodedSession" stays.
       this.localStorage.removeItem('sessionId');
     }
-    if (target.wantsSearchBox && !this.isScannerApp) {
-      this.metaDataService.showSearchBox();
-    } else {
-      this.metaDataService.hideSearchBox();
-    }
+    const applySearchBox = () => {
+      if (target.wantsSearchBox && !this.isScannerApp) {
+        this.metaDataService.showSearchBox();
+      } else {
+        this.metaDataService.hideSearchBox();
+      }
+    };
+    applySearchBox();
     if (pushOnFirst && !isFirstPage && target.page !== PageName.LOGIN_PAGE) {
       if (this.firstPageHasRoute()) {
         await this.navigation.pushOnFirstPage(target.page, target.params);
+        // The first page, made root again on the way, shows its search box: the page on top
+        // wants its own choice.
+        applySearchBox();
       } else {
         // The notice that stands in for the first page stays beneath.
         await this.navigation.push(target.page, target.params);
