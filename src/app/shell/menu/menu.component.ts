@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -127,6 +128,7 @@ export class MenuComponent implements AfterViewInit {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly menuId = MENU_ID;
   protected readonly isScannerApp = this.customerData.isScannerApp();
@@ -366,7 +368,11 @@ export class MenuComponent implements AfterViewInit {
       case PageType.EXTERNAL:
         return this.browserTarget(safeWebAddress(page.externalUrl));
       case PageType.SHOP:
-        return this.browserTarget(shopAddress(page.shop, this.localStorage.getItem('sessionId')));
+        return this.browserTarget(
+          shopAddress(page.shop, this.localStorage.getItem('sessionId'), {
+            secureApp: this.document.location.protocol === 'https:',
+          }),
+        );
       case PageType.FUNCTION:
         return { kind: 'function' };
       default:
