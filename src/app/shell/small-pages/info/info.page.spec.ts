@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { AppInfoAdapter } from '../../../foundation/platform/app-info.adapter';
 import { ShareAdapter } from '../../../foundation/platform/share.adapter';
 import { FakeShareAdapter } from '../../../foundation/platform/share.adapter.fake';
@@ -53,6 +55,15 @@ describe('InfoPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(info).toHaveBeenCalled();
     expect(element.querySelector('.share-button')).not.toBeNull();
+  });
+
+  it("labels the share button with the loaded table's text (the Dutch build)", async () => {
+    const { button, render } = await setup('1.0');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', { INFO: { SHARE_APP: 'App nu delen' } });
+    translate.use('nl');
+    await render();
+    expect(button().textContent?.trim()).toBe('App nu delen');
   });
 
   it('writes a cancelled or failed share to the console only, and lets the user try again', async () => {

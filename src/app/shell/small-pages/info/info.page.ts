@@ -8,6 +8,7 @@ import { ShareAdapter } from '../../../foundation/platform/share.adapter';
 import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { builtInText } from '../built-in-text';
 
 /** The app's version, a button that shares the app, and the wholesaler's help text. */
 @Component({
@@ -23,6 +24,7 @@ export class InfoPage {
 
   /** The installed app's version without build number; empty outside a device. */
   readonly version = signal('');
+  protected readonly shareAppText = builtInText('INFO.SHARE_APP', 'App jetzt teilen');
   /** Set while the share sheet is open: a second tap does nothing. */
   readonly sharing = signal(false);
   private readonly settings = toSignal(this.settingsService.getSettings());
