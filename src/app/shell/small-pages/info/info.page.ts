@@ -4,7 +4,9 @@ import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standa
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { AppInfoAdapter } from '../../../foundation/platform/app-info.adapter';
+import { ExternalAppAdapter } from '../../../foundation/platform/external-app.adapter';
 import { ShareAdapter } from '../../../foundation/platform/share.adapter';
+import { isPhoneOrMailLink } from '../../../foundation/safety/safe-html';
 import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
@@ -21,6 +23,7 @@ import { builtInText } from '../built-in-text';
 export class InfoPage {
   private readonly settingsService = inject(SettingsService);
   private readonly shareAdapter = inject(ShareAdapter);
+  private readonly externalApp = inject(ExternalAppAdapter);
 
   /** The installed app's version without build number; empty outside a device. */
   readonly version = signal('');
@@ -38,6 +41,16 @@ export class InfoPage {
     void inject(AppInfoAdapter)
       .getInfo()
       .then((info) => this.version.set(info?.version ?? ''));
+  }
+
+  /** A phone number or mail address of the help text opens the phone or mail app. */
+  protected onHelpTextClick(event: Event): void {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    const href = link?.getAttribute('href') ?? null;
+    if (href !== null && isPhoneOrMailLink(href)) {
+      event.preventDefault();
+      this.externalApp.open(href);
+    }
   }
 
   async shareApp(): Promise<void> {
