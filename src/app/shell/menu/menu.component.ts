@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import {
   IonContent,
   IonHeader,
@@ -28,7 +28,7 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { CartItem } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
 import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
@@ -219,10 +219,14 @@ export class MenuComponent implements AfterViewInit {
     applySearchBox();
     if (pushOnFirst && !isFirstPage && target.page !== PageName.LOGIN_PAGE) {
       if (this.firstPageHasRoute()) {
-        await this.navigation.pushOnFirstPage(target.page, target.params);
-        // The first page, made root again on the way, shows its search box: the page on top
-        // wants its own choice.
-        applySearchBox();
+        // The first page, made root again on the way, shows its search box; the page pushed on
+        // it starts from the menu's choice again (and may then make its own).
+        const firstPageShown = this.onFirstPageShown(applySearchBox);
+        try {
+          await this.navigation.pushOnFirstPage(target.page, target.params);
+        } finally {
+          firstPageShown.unsubscribe();
+        }
       } else {
         // The notice that stands in for the first page stays beneath.
         await this.navigation.push(target.page, target.params);
@@ -387,6 +391,22 @@ export class MenuComponent implements AfterViewInit {
       return { kind: 'refused' };
     }
     return { kind: 'page', page: PageName.BROWSER_PAGE, params: { url }, wantsSearchBox: false };
+  }
+
+  /** Runs the reaction each time a navigation to the first page has ended. */
+  private onFirstPageShown(reaction: () => void): Subscription {
+    const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
+    const pathOf = (url: string) => url.split(/[?#]/)[0].replace(/^\//, '');
+    return this.router.events
+      .pipe(
+        filter(
+          (event): event is NavigationEnd =>
+            event instanceof NavigationEnd &&
+            !!firstPage &&
+            pathOf(event.urlAfterRedirects) === firstPage.pageName,
+        ),
+      )
+      .subscribe(() => reaction());
   }
 
   private firstPageHasRoute(): boolean {
