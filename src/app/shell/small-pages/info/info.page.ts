@@ -17,6 +17,8 @@ import { builtInText } from '../built-in-text';
   selector: 'page-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonContent, IonHeader, IonIcon, OrvNavigationComponent, SafeHtmlPipe],
+  // A link tap (or Enter on a focused link) reaches the page as a click.
+  host: { '(click)': 'onHelpTextClick($event)' },
   templateUrl: './info.page.html',
   styleUrl: './info.page.scss',
 })
@@ -44,8 +46,9 @@ export class InfoPage {
   }
 
   /** A phone number or mail address of the help text opens the phone or mail app. */
-  protected onHelpTextClick(event: Event): void {
-    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  onHelpTextClick(event: Event): void {
+    const link =
+      event.target instanceof Element ? event.target.closest('.help-text a[href]') : null;
     const href = link?.getAttribute('href') ?? null;
     if (href !== null && isPhoneOrMailLink(href)) {
       event.preventDefault();
