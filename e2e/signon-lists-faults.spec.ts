@@ -237,3 +237,45 @@ test('documents and branches reached from another menu page show their own searc
   }
   await page.screenshot({ path: testInfo.outputPath('documents-one-search-bar.png') });
 });
+
+test('the filter chip\u2019s close and the search field\u2019s clear are at least 44 \u00d7 44 px', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  const result = page.locator('page-searchresult:not(.ion-page-hidden)');
+  // The menu's search page opens with its search field open.
+  await openMenuPage(page, 'Zoeken');
+  const field = shownPage(page).locator('orv-navigation orv-searchbox input');
+  await field.fill('buis');
+  const clear = shownPage(page).locator('orv-searchbox .searchbar-clear-button');
+  await expect(clear).toBeVisible();
+  const clearBox = await clear.boundingBox();
+  expect([clearBox?.width, clearBox?.height].map((side) => (side ?? 0) >= 44)).toEqual([
+    true,
+    true,
+  ]);
+  await field.press('Enter');
+
+  await result.locator('.filter-button').click();
+  const filterMenu = result.locator('ion-menu.filter-menu');
+  await expect(filterMenu).toHaveClass(/show-menu/);
+  await filterMenu
+    .locator('ion-item.backend-filter', { hasText: 'Fabrikant' })
+    .locator('ion-select')
+    .click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: 'Buizenfabriek Twente' }).click();
+  await alert.locator('.alert-button-group button', { hasText: 'Ok' }).click();
+  await expect(alert).toBeHidden();
+  await filterMenu.evaluate((menu: HTMLElement & { close: () => Promise<boolean> }) =>
+    menu.close(),
+  );
+  const close = result.locator('.filter-chip .chip-close').first();
+  await expect(close).toBeVisible();
+  const closeBox = await close.boundingBox();
+  expect([closeBox?.width, closeBox?.height].map((side) => (side ?? 0) >= 44)).toEqual([
+    true,
+    true,
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('filter-chip.png') });
+});
