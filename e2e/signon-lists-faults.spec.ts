@@ -279,3 +279,18 @@ test('the filter chip\u2019s close and the search field\u2019s clear are at leas
   ]);
   await page.screenshot({ path: testInfo.outputPath('filter-chip.png') });
 });
+
+test('the help text\u2019s phone number stays a link, and a tap keeps the app where it is', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMenuPage(page, 'Info');
+  const phone = shownPage(page).locator('.help-text a[href^="tel:"]');
+  await expect(phone).toHaveText('030 123 45 67');
+  await expect(phone).toHaveAttribute('href', 'tel:+31301234567');
+  const before = page.url();
+  await phone.click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(before);
+  await expect(page.locator('page-info')).toBeVisible();
+});
