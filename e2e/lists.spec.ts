@@ -192,14 +192,15 @@ test('the info page and the customer card show their texts', async ({ page }, te
   await openMenuPage(page, 'Info');
   const info = page.locator('page-info');
   await expect(info.locator('.version')).toHaveText('v');
-  await expect(info.locator('ion-button.share-button')).toContainText('App jetzt teilen');
+  await expect(info.locator('ion-button.share-button')).toContainText('App nu delen');
   await expect(info.locator('.help-text h2')).toHaveText('Hulp bij bestellen');
   await screenshot(page, testInfo.outputPath('info.png'));
   await expectNoSeriousViolations(page, 'page-info');
 
   await openMenuPage(page, 'Klantenpas');
   const card = page.locator('page-omk-card');
-  await expect(card.locator('.customer-number')).toHaveText('KDNR: 10001');
+  await expect(card.locator('.customer-number')).toHaveText('KLANTNR.: 10001');
+  await expect(card.locator('.card-name')).toHaveText('Klantenpas');
   await expect(card.locator('.customer-name')).toHaveText('Jan de Vries');
   await screenshot(page, testInfo.outputPath('omk-card.png'));
 });

@@ -21,6 +21,11 @@ describe('demo shop', () => {
     expect(page.body).toContain('new URL(document.referrer).origin');
     const partner = await shop.inject({ method: 'GET', url: '/partner' });
     expect(partner.body).toContain('window.top.postMessage');
+    // A link leads to a page that tries to navigate the framing window away on a tap.
+    expect(page.body).toContain('<a href="/full-screen">');
+    const fullScreen = await shop.inject({ method: 'GET', url: '/full-screen' });
+    expect(fullScreen.statusCode).toBe(200);
+    expect(fullScreen.body).toContain('window.top.location.href');
     const plain = await buildDemoShop().inject({ method: 'GET', url: '/s/x' });
     expect(plain.body).not.toContain('<iframe');
   });

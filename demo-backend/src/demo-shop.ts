@@ -56,6 +56,7 @@ function shopPage(partnerOrigin: string | null): string {
   <h1>Demo-webshop</h1>
   ${articles}
   <p class="status" role="status" aria-live="polite"></p>
+  <p><a href="/full-screen">Winkel op volledig scherm</a></p>
   ${partner}
   <script>
     var parentOrigin = document.referrer ? new URL(document.referrer).origin : null;
@@ -86,13 +87,41 @@ const PARTNER_PAGE = `<!DOCTYPE html>
 </body></html>`;
 
 /**
+ * A page that tries to take the framing app's window away to the shop (a foreign address for the
+ * app) on one tap; it says whether the browser let it.
+ */
+const FULL_SCREEN_PAGE = `<!DOCTYPE html>
+<html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Volledig scherm</title><style>${STYLE}</style></head>
+<body>
+  <h1>Winkel op volledig scherm</h1>
+  <button type="button" id="take-over">Open de winkel in het hele venster</button>
+  <p class="status" role="status" aria-live="polite"></p>
+  <script>
+    document.getElementById('take-over').addEventListener('click', function () {
+      var status = document.querySelector('.status');
+      try {
+        window.top.location.href = location.origin + '/s/taken-over/VIEW';
+        status.textContent = 'Venster overgenomen';
+      } catch (error) {
+        status.textContent = 'Geblokkeerd';
+      }
+    });
+  </script>
+</body></html>`;
+
+/**
  * A small web shop on an origin of its own, for the app's browser page: its pages ("/s/..." as the
- * shop addresses of the menu are built) put articles "into the cart" and tell the framing app.
+ * shop addresses of the menu are built) put articles "into the cart" and tell the framing app;
+ * "/full-screen" tries to navigate the framing window away, which the app's frame must not allow.
  */
 export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   const page = shopPage(options.partnerOrigin ?? null);
   app.get('/s/*', (_request, reply) => reply.type('text/html; charset=utf-8').send(page));
+  app.get('/full-screen', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(FULL_SCREEN_PAGE),
+  );
   app.get('/partner', (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(PARTNER_PAGE),
   );

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-/** The schemes that the system's own apps handle: telephone, map and navigation addresses. */
-const SYSTEM_SCHEMES = ['tel:', 'geo:', 'maps:'];
+/** The schemes that the system's own apps handle: telephone, mail, map and navigation addresses. */
+const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'geo:', 'maps:'];
 
 /** The outside address as text when its scheme is one the system handles; null otherwise. */
 export function systemAddress(address: unknown): string | null {
@@ -14,8 +14,8 @@ export function systemAddress(address: unknown): string | null {
 }
 
 /**
- * Hands telephone, map and navigation addresses to the system, which opens the phone, map or
- * navigation app (in the web view and in a browser alike). Web addresses go through the browser
+ * Hands telephone, mail, map and navigation addresses to the system, which opens the phone, mail,
+ * map or navigation app (in the web view and in a browser alike). Web addresses go through the browser
  * adapter instead.
  */
 @Injectable({ providedIn: 'root' })

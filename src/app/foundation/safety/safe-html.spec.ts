@@ -107,6 +107,16 @@ describe('sanitizeHtml allow-list', () => {
   });
 
   it.each([
+    ['tel:+31301234567', 'tel:+31301234567'],
+    ['mailto:verkoop@tessmarin.example', 'mailto:verkoop@tessmarin.example'],
+    [' TEL:030 123 45 67', 'TEL:030 123 45 67'],
+  ])('keeps a phone or mail link %j, in the page itself', (href, kept) => {
+    const link = cleaned(`<a href="${href}">bel ons</a>`).querySelector('a');
+    expect(link?.getAttribute('href')?.trim()).toBe(kept);
+    expect(link?.hasAttribute('target')).toBe(false);
+  });
+
+  it.each([
     ['data:image/svg+xml,<svg onload="alert(1)"/>'],
     ['data:image/png;base64,iVBORw0KGgo='],
     ['javascript:alert(1)'],

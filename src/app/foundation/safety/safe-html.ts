@@ -88,10 +88,16 @@ function articleTextPurifier(): Purifier {
   return instance;
 }
 
-/** A link leads only to a web page, in a window of its own, so it cannot replace the app. */
+/**
+ * A link leads only to a web page, in a window of its own, so it cannot replace the app, or to a
+ * telephone number or mail address, which the page hands to the system's phone or mail app.
+ */
 function keepWebLink(link: Element): void {
   const href = link.getAttribute('href');
   if (href === null) {
+    return;
+  }
+  if (isPhoneOrMailLink(href)) {
     return;
   }
   if (!webAddress(href)) {
@@ -107,6 +113,15 @@ function keepWebPicture(picture: Element): void {
   if (safePictureAddress(picture.getAttribute('src')) === null) {
     picture.remove();
   }
+}
+
+/** "tel:" and "mailto:" links; the scheme is read as the browser does, blanks and case aside. */
+export function isPhoneOrMailLink(address: unknown): boolean {
+  if (typeof address !== 'string') {
+    return false;
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim())?.[1]?.toLowerCase();
+  return scheme === 'tel' || scheme === 'mailto';
 }
 
 function webAddress(address: string): boolean {

@@ -10,7 +10,10 @@ import { BookmarkListRef, BookmarkProduct } from './bookmark.models';
 export class BookmarkProductsProvider {
   private readonly persistence = inject(PersistenceService);
 
-  /** A reply without a list counts as an empty list. */
+  /**
+   * A successful reply without a list counts as an empty list. An error reply, and a body that was
+   * no reply envelope, reject with the reply's errors: they say nothing about the list's articles.
+   */
   async getAllBookmarkProductsFromServer(list: BookmarkListRef): Promise<BookmarkProduct[]> {
     const reply = await this.persistence.postPreventEcho<BookmarkProduct[]>(
       '/leaflets/getDetails',
@@ -18,6 +21,9 @@ export class BookmarkProductsProvider {
         data: { leaflet: { listId: list.listId, rubrikId: list.rubrikId } },
       },
     );
+    if (reply.meta?.success !== true) {
+      throw reply.errors ?? { message: '' };
+    }
     return Array.isArray(reply.data) ? reply.data : [];
   }
 

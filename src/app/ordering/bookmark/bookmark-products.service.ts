@@ -17,15 +17,21 @@ import {
   setBookmarkProductsUnits,
   setBookmarkProductsVerpackungseinheiten,
 } from './bookmark.actions';
-import { BookmarkListRef, BookmarkProduct, BookmarkProductsState } from './bookmark.models';
+import {
+  BookmarkListRef,
+  BookmarkProduct,
+  BookmarkProductsState,
+  sameListId,
+} from './bookmark.models';
 import { BookmarkProductsProvider } from './bookmark-products.provider';
 import { selectBookmarkProducts } from './bookmark.selectors';
 import { LoadTickets } from '../../foundation/shared/load-tickets';
 
 /**
  * Owner of the loaded list's products and keeper of the bookmarked set: the article ids of the
- * list loaded last, which the stars of the article rows show. Replies of an older load, and
- * replies after sign-off, change nothing.
+ * bookmark list loaded last, which the stars of the article rows show. A shopping list's products
+ * are shown but never starred: the wholesaler's lists cannot be changed. Replies of an older load,
+ * and replies after sign-off, change nothing; a sign-off empties the set.
  */
 @Injectable({ providedIn: 'root' })
 export class BookmarkProductsService {
@@ -35,8 +41,10 @@ export class BookmarkProductsService {
   private readonly settings = inject(SettingsService);
   private readonly bookmarked = new Set<string>();
   private readonly loads = new LoadTickets();
-  /** The list the stored products were read from: their positions belong to it. */
-  private loadedList: BookmarkListRef | null = null;
+  /** The list the stored products were read from, and whether it is one the user may change. */
+  private stored: { list: BookmarkListRef; readOnly: boolean } | null = null;
+  /** The bookmark list the set was read from, with its positions: a removal addresses these. */
+  private starred: { list: BookmarkListRef; positions: Map<string, BookmarkProduct> } | null = null;
 
   constructor() {
     inject(MetaDataService)
@@ -44,17 +52,28 @@ export class BookmarkProductsService {
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => {
         this.loads.invalidate();
-        this.loadedList = null;
+        this.stored = null;
+        this.starred = null;
+        this.bookmarked.clear();
       });
   }
 
-  /** Empties the products, reads the list's products and makes them the bookmarked set. */
-  async loadProductsFromServer(list: BookmarkListRef): Promise<void> {
+  /**
+   * Empties the products and reads the list's products. Those of a bookmark list become the
+   * bookmarked set; a read-only list (a shopping list) leaves the set alone. A failed read rejects
+   * and leaves the set as it was.
+   */
+  async loadProductsFromServer(
+    list: BookmarkListRef,
+    options: { readOnly?: boolean } = {},
+  ): Promise<void> {
     const ticket = this.loads.next();
+    const ref: BookmarkListRef = { listId: list.listId, rubrikId: list.rubrikId };
+    const readOnly = options.readOnly === true;
     this.store.dispatch(setAllBookmarkProducts({ state: LoadingState.NONE, bookmarkProducts: [] }));
     let products: BookmarkProduct[];
     try {
-      products = await this.provider.getAllBookmarkProductsFromServer(list);
+      products = await this.provider.getAllBookmarkProductsFromServer(ref);
     } catch (failure) {
       if (isSuperseded(failure) || !this.loads.isCurrent(ticket)) {
         return;
@@ -67,11 +86,10 @@ export class BookmarkProductsService {
     this.store.dispatch(
       setAllBookmarkProducts({ state: LoadingState.LOADING_COMPLETE, bookmarkProducts: products }),
     );
-    this.bookmarked.clear();
-    for (const product of products) {
-      this.bookmarked.add(product.id);
+    this.stored = { list: ref, readOnly };
+    if (!readOnly) {
+      this.takeStars(ref, products);
     }
-    this.loadedList = { listId: list.listId, rubrikId: list.rubrikId };
   }
 
   getAll(): Observable<BookmarkProductsState> {
@@ -154,7 +172,7 @@ export class BookmarkProductsService {
       throw reply.errors;
     }
     try {
-      await this.loadProductsFromServer(list);
+      await this.refreshAfterAdd(list, ticket);
     } catch (failure) {
       // The article is on the list; only the fresh read failed.
       logReadFailure('Products of the list after an add', failure);
@@ -162,15 +180,46 @@ export class BookmarkProductsService {
   }
 
   /**
-   * Removes the product's position from the list it was loaded from (not necessarily the active
-   * list) and resolves with that list. On failure the product stays and so does its star.
+   * Reads the list again after an add. When the products shown are of another list (a shopping
+   * list, say), they stay shown and only the stars are taken from the fresh read.
+   */
+  private async refreshAfterAdd(list: BookmarkListRef, ticket: number): Promise<void> {
+    const shown = this.stored;
+    if (!shown || (!shown.readOnly && sameListId(shown.list.listId, list.listId))) {
+      await this.loadProductsFromServer(list);
+      return;
+    }
+    const ref: BookmarkListRef = { listId: list.listId, rubrikId: list.rubrikId };
+    const products = await this.provider.getAllBookmarkProductsFromServer(ref);
+    if (this.loads.isCurrent(ticket)) {
+      this.takeStars(ref, products);
+    }
+  }
+
+  private takeStars(list: BookmarkListRef, products: BookmarkProduct[]): void {
+    this.bookmarked.clear();
+    for (const product of products) {
+      this.bookmarked.add(product.id);
+    }
+    this.starred = { list, positions: new Map(products.map((product) => [product.id, product])) };
+  }
+
+  /**
+   * Removes the article's position from the bookmark list the stars were read from (not
+   * necessarily the active list) and resolves with that list. Nothing is sent for an article of no
+   * bookmark list read here: a shopping list's positions are never addressed. On failure the
+   * product stays and so does its star.
    */
   async removeProduct(
     bookmarkProduct: BookmarkProduct,
-    list: BookmarkListRef,
+    _list: BookmarkListRef,
   ): Promise<BookmarkListRef> {
     const ticket = this.loads.current();
-    const from = this.loadedList ?? list;
+    const starred = this.starred;
+    const position = starred?.positions.get(bookmarkProduct.id);
+    if (!starred || !position) {
+      throw new Error(`Article ${bookmarkProduct.id} is on no bookmark list read here`);
+    }
     this.bookmarked.delete(bookmarkProduct.id);
     const keepStar = () => {
       if (this.loads.isCurrent(ticket)) {
@@ -179,7 +228,7 @@ export class BookmarkProductsService {
     };
     let reply;
     try {
-      reply = await this.provider.removeProductFromBookmark(bookmarkProduct, from);
+      reply = await this.provider.removeProductFromBookmark(position, starred.list);
     } catch (failure) {
       keepStar();
       throw failure;
@@ -189,9 +238,14 @@ export class BookmarkProductsService {
       throw reply.errors;
     }
     if (this.loads.isCurrent(ticket)) {
-      this.store.dispatch(removeBookmarkProduct({ product: bookmarkProduct }));
+      starred.positions.delete(bookmarkProduct.id);
+      const shown = this.stored;
+      // The products shown are taken down only where they are of that same list.
+      if (shown && !shown.readOnly && sameListId(shown.list.listId, starred.list.listId)) {
+        this.store.dispatch(removeBookmarkProduct({ product: position }));
+      }
     }
-    return from;
+    return starred.list;
   }
 
   isBookmarked(id: string): boolean {

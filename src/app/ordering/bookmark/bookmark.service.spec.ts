@@ -2,7 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { BackendResponse, CallSuperseded } from '../../foundation/backend/backend.models';
+import {
+  BackendResponse,
+  CallSuperseded,
+  replyWithoutEnvelope,
+} from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
@@ -457,6 +461,107 @@ describe('the products of a list', () => {
       vpe: 'LOADING_COMPLETE',
     });
     expect(s.searchDetails.getPriceAndStockResultsFromServer).not.toHaveBeenCalled();
+  });
+});
+
+describe('stars that a read cannot take away', () => {
+  it.each([
+    ['an error reply', () => apiError('Lijst niet gevonden')],
+    ['a body that was no reply envelope', () => replyWithoutEnvelope()],
+    ['a failed request', () => Promise.reject(new HttpErrorResponse({ status: 500 }))],
+  ])('a products read answered by %s rejects and keeps the stars', async (_case, reply) => {
+    const s = setup();
+    await s.service.loadProducts(standaard);
+    s.routes['/leaflets/getDetails'] = reply;
+    await expect(s.service.loadProducts(standaard)).rejects.toBeTruthy();
+    expect(s.bookmark().bookmarkProducts.state.general).not.toBe('LOADING_COMPLETE');
+    expect([s.service.isBookmarked('4010001'), s.service.isBookmarked('4050005')]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('a successful reply without a list is an empty list', async () => {
+    const s = setup();
+    await s.service.loadProducts(standaard);
+    s.routes['/leaflets/getDetails'] = () => ({ meta: { success: true } });
+    await s.service.loadProducts(standaard);
+    expect(s.bookmark().bookmarkProducts.items).toEqual([]);
+    expect(s.service.isBookmarked('4010001')).toBe(false);
+  });
+
+  it('a sign-off takes every star away; the next user starts without any', async () => {
+    const s = setup();
+    await s.service.loadProducts(standaard);
+    s.metaData.setLoggedOut();
+    s.metaData.setLoggedIn();
+    expect([s.service.isBookmarked('4010001'), s.service.isBookmarked('4050005')]).toEqual([
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('a shopping list opened like a bookmark list', () => {
+  const renovatie = { listId: 9001, rubrikId: 'R10', rubrikName: 'Badkamer', name: 'Renovatie' };
+  /** The wholesaler's list holds one article of "Standaard" (4010001) under its own position. */
+  const shoppingProducts = [product('4010001', 501), product('4070003', 502)];
+
+  async function withShoppingListShown() {
+    const s = setup({
+      routes: {
+        '/leaflets/getEinkaufslisten': () => ok([renovatie]),
+        '/leaflets/getDetails': (data) => {
+          const listId = String((data['leaflet'] as { listId: unknown }).listId);
+          return ok(listId === '9001' ? shoppingProducts : (productsOf[listId] ?? []));
+        },
+      },
+    });
+    await s.service.loadBookmarkList();
+    await s.service.loadProducts(standaard);
+    await TestBed.inject(EinkaufslistenService).loadAllEinkauflistenFromServer();
+    // As the details page has it from its query parameters.
+    await s.service.loadProducts({ listId: '9001', rubrikId: 'R10' });
+    return s;
+  }
+
+  it('shows its articles and leaves the stars of the bookmark list', async () => {
+    const s = await withShoppingListShown();
+    expect(s.bookmark().bookmarkProducts.items.map((item) => item.id)).toEqual([
+      '4010001',
+      '4070003',
+    ]);
+    expect(['4010001', '4050005', '4070003'].map((id) => s.service.isBookmarked(id))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('a star taken off there removes the bookmark list position, never one of the shopping list', async () => {
+    const s = await withShoppingListShown();
+    const [starred, notStarred] = s.bookmark().bookmarkProducts.items;
+    await s.service.removeProductFromActiveBookmark(notStarred);
+    await s.service.removeProductFromActiveBookmark(starred);
+    expect(s.sent('/leaflets/removeFromLeaflet')).toEqual([
+      { leaflet: { listId: 101 }, product: { position: 1 } },
+    ]);
+    expect(s.service.isBookmarked('4010001')).toBe(false);
+    // The shopping list itself is unchanged on screen.
+    expect(s.bookmark().bookmarkProducts.items).toHaveLength(2);
+  });
+
+  it('a star added there keeps the shopping list on screen and stars the article', async () => {
+    const s = await withShoppingListShown();
+    s.routes['/leaflets/add'] = () => {
+      productsOf['101'] = [...productsOf['101'], product('4070003', 9)];
+      return ok(null);
+    };
+    await s.service.addProductToActiveBookmark({ itemNumber: '4070003', amount: 1, unit: '-1' });
+    productsOf['101'] = productsOf['101'].slice(0, 2);
+    expect(s.sent('/leaflets/add')[0]).toMatchObject({ leaflet: { listId: 101 } });
+    expect(s.bookmark().bookmarkProducts.items.map((item) => item.pos_recid)).toEqual([501, 502]);
+    expect(s.service.isBookmarked('4070003')).toBe(true);
   });
 });
 

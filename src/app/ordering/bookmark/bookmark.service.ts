@@ -21,7 +21,11 @@ import {
   sameListId,
 } from './bookmark.models';
 import { BookmarkProductsService } from './bookmark-products.service';
-import { selectBookmarkProducts, selectBookmarkProductsLoadState } from './bookmark.selectors';
+import {
+  selectBookmark,
+  selectBookmarkProducts,
+  selectBookmarkProductsLoadState,
+} from './bookmark.selectors';
 
 export const ACTIVE_BOOKMARK_KEY = 'activeBookmark';
 
@@ -88,11 +92,12 @@ export class BookmarkService {
     return this.bookmarkListService.getAllSync().find((entry) => sameListId(entry.listId, listId));
   }
 
+  /** A shopping list's products are shown like a bookmark list's, but leave the stars alone. */
   loadProducts(list: BookmarkListRef): Promise<void> {
-    return this.bookmarkProductsService.loadProductsFromServer({
-      listId: list.listId,
-      rubrikId: list.rubrikId,
-    });
+    return this.bookmarkProductsService.loadProductsFromServer(
+      { listId: list.listId, rubrikId: list.rubrikId },
+      { readOnly: this.isShoppingList(list) },
+    );
   }
 
   getActiveBookmarkProducts(): Observable<BookmarkProductsState> {
@@ -206,6 +211,17 @@ export class BookmarkService {
       void this.loading.hide();
     }
     this.showSuccess('BOOKMARK.DELETED', name);
+  }
+
+  /** One of the wholesaler's shopping lists, and none of the user's own bookmark lists. */
+  private isShoppingList(list: BookmarkListRef): boolean {
+    const bookmark = selectSnapshot(this.store, selectBookmark);
+    const matches = (entry: BookmarkListRef) =>
+      sameListId(entry.listId, list.listId) &&
+      (entry.rubrikId === undefined ||
+        list.rubrikId === undefined ||
+        sameListId(entry.rubrikId, list.rubrikId));
+    return bookmark.einkaufslisten.some(matches) && !bookmark.bookmarkList.some(matches);
   }
 
   private items(): BookmarkProduct[] {

@@ -112,13 +112,13 @@ describe('search data against the demo backend', () => {
     ]);
   });
 
-  it('answers a refused search with an empty page and the empty-result toast', async () => {
+  it('answers a refused search with an empty page and the failed-search toast', async () => {
     await expect(service.loadSearchResults(query('   '))).rejects.toBeDefined();
     const results = await resultsWhen((state) => state.state === 'LOADING_COMPLETE');
     expect(results.searchResultsPages).toEqual([
       { products: [], priceState: 'NONE', unitState: 'NONE' },
     ]);
-    expect(toasts.errors).toEqual(['Voer een zoekterm in.', 'SEARCH.EMPTY_RESULT']);
+    expect(toasts.errors).toEqual(['Voer een zoekterm in.', 'SEARCH.SEARCH_FAILED']);
   });
 
   it('loads an article with its related articles, prices, units, stockists and price scales', async () => {

@@ -81,7 +81,8 @@ export class SearchResultService {
         return;
       }
       this.store.dispatch(setSearchResult({ state: LoadingState.LOADING_COMPLETE, products: [] }));
-      void this.toast.showErrorMessage(this.translate.instant('SEARCH.EMPTY_RESULT'));
+      // The search failed: that says nothing about the articles, so the toast does not say "none".
+      void this.toast.showErrorMessage(this.translate.instant('SEARCH.SEARCH_FAILED'));
       throw error;
     }
     if (!this.searches.isCurrent(search)) {

@@ -156,7 +156,7 @@ describe('SearchService: results', () => {
         searchResultsPages: [{ products: [] }],
         filters: { state: 'LOADING' },
       });
-      expect(toasts).toEqual(['SEARCH.EMPTY_RESULT']);
+      expect(toasts).toEqual(['SEARCH.SEARCH_FAILED']);
       await settle();
       expect(backend.paths()).toEqual([SEARCH]);
     },

@@ -405,6 +405,10 @@ describe('SearchResultPage', () => {
         await render();
         expect(failureText()).toBe('SEARCH.LOAD_FAILED');
         expect(emptyText()).toBeNull();
+        // The toast beside it says the search failed, not that there are no articles.
+        const toast = TestBed.inject(OrvToastProvider).showErrorMessage as ReturnType<typeof vi.fn>;
+        expect(toast.mock.calls.map(([text]) => text)).toContain('SEARCH.SEARCH_FAILED');
+        expect(toast.mock.calls.map(([text]) => text)).not.toContain('SEARCH.EMPTY_RESULT');
         expect(element.querySelector('ion-infinite-scroll')).toBeNull();
         expect(loading.hide).toHaveBeenCalledTimes(1);
 

@@ -16,6 +16,8 @@ import { ExternalScriptLoaderService } from '../../foundation/script-loader/exte
 import { provideAppStore } from '../app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { ToastController } from '../../foundation/ionic/start-overlays';
+import { TranslateService } from '@ngx-translate/core';
 import { LoginCredentials } from './login-credentials';
 import { LoginProvider } from './login.provider';
 import { mapServiceHost } from '../../../environments/external-scripts';
@@ -43,7 +45,11 @@ function deferred<T>() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { settings?: Record<string, unknown>; login?: unknown } = {}) {
+const UNKNOWN = 'Er is een fout opgetreden.';
+
+function setup(
+  options: { settings?: Record<string, unknown>; login?: unknown; realToast?: boolean } = {},
+) {
   localStorage.clear();
   const events: string[] = [];
   const replies: Record<string, () => Promise<unknown>> = {
@@ -78,7 +84,18 @@ function setup(options: { settings?: Record<string, unknown>; login?: unknown } 
   };
   const scripts = { addScript: vi.fn(() => true), load: vi.fn().mockResolvedValue([]) };
   const pagereport = { init: vi.fn().mockResolvedValue(true), startSession: vi.fn() };
-  const toast = { showErrorMessage: vi.fn(), showSuccessMessage: vi.fn() };
+  const toast = {
+    showErrorMessage: vi.fn(),
+    showSuccessMessage: vi.fn(),
+    setUnknownErrorMessage: vi.fn(),
+  };
+  // The real toasts, whose shown texts are kept here.
+  const shownToasts: string[] = [];
+  const toastController = {
+    create: vi.fn(async (options: { message: string }) => ({
+      present: async () => void shownToasts.push(options.message),
+    })),
+  };
   const secureStorage = new FakeSecureStorageAdapter();
   TestBed.configureTestingModule({
     providers: [
@@ -89,8 +106,14 @@ function setup(options: { settings?: Record<string, unknown>; login?: unknown } 
       { provide: BookmarkService, useValue: bookmark },
       { provide: ExternalScriptLoaderService, useValue: scripts },
       { provide: Pagereport, useValue: pagereport },
-      { provide: OrvToastProvider, useValue: toast },
+      options.realToast
+        ? { provide: ToastController, useValue: toastController }
+        : { provide: OrvToastProvider, useValue: toast },
       { provide: SecureStorageAdapter, useValue: secureStorage },
+      {
+        provide: TranslateService,
+        useValue: { instant: (key: string) => (key === 'GENERAL.UNKNOWN_ERROR' ? UNKNOWN : key) },
+      },
     ],
   });
   const store = TestBed.inject<Store<AppState>>(Store);
@@ -101,7 +124,7 @@ function setup(options: { settings?: Record<string, unknown>; login?: unknown } 
   const postsTo = (path: string) => persistence.post.mock.calls.filter(([p]) => p === path);
   return {
     ...{ persistence, cart, cartList, bookmark, scripts, pagereport, toast, secureStorage },
-    ...{ events, provider, metaData, notifications, postsTo },
+    ...{ events, provider, metaData, notifications, postsTo, shownToasts },
   };
 }
 
@@ -217,6 +240,15 @@ describe('LoginProvider.login', () => {
     await settle();
     expect(toast.showErrorMessage).toHaveBeenCalledWith(text);
     expect(metaData().loggedIn).toBe(false);
+  });
+
+  it('a cart failure without a text right after sign-on shows the unknown-error text, not an empty toast', async () => {
+    // No side menu here: on a slow line it is still loading when the cart list fails.
+    const { provider, cartList, shownToasts } = setup({ realToast: true });
+    await provider.login(credentials);
+    cartList.reject(new HttpErrorResponse({ status: 500 }));
+    await settle();
+    expect(shownToasts).toEqual([UNKNOWN]);
   });
 
   it('loads the map script with the key encoded into its address', async () => {

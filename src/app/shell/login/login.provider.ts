@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { mapServiceHost } from '../../../environments/external-scripts';
 import type { BookmarkService } from '../../ordering/bookmark/bookmark.service';
 import type { CartService } from '../../ordering/cart/cart.service';
@@ -66,6 +67,7 @@ export class LoginProvider {
   private readonly notificationListService = inject(NotificationListService);
   private readonly toast = inject(OrvToastProvider);
   private readonly generation = inject(SignOnGeneration);
+  private readonly translate = inject(TranslateService);
 
   /**
    * Resolves with {} once signed in and the chain has started. Rejects with the reply's errors
@@ -128,6 +130,9 @@ export class LoginProvider {
         ? normalizedCustomer
         : credentials.customer,
     );
+    // Any branch below may fail with no text of its own; the side menu, which sets this text too,
+    // is loaded only now and may come after such a failure on a slow line.
+    this.toast.setUnknownErrorMessage(this.translate.instant('GENERAL.UNKNOWN_ERROR'));
     this.metaDataService.setLoggedIn();
 
     this.loadCarts(signOn, services.cart);

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { ActivationEnd, Router, provideRouter } from '@angular/router';
 import { MenuController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, first } from 'rxjs';
 import { customerEnvironment } from '../../../environments/customer-environment';
 import { BookmarkListItem } from '../../ordering/bookmark/bookmark.reducer';
 import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
@@ -406,6 +406,34 @@ describe('MenuComponent', () => {
       });
       expect(searchBoxVisible(store)).toBe(true);
     });
+
+    it.each([
+      ['a page that leaves the search box to the menu', 'CartPage', false, false],
+      ['a page that opens the search box itself', 'SearchResultPage', true, true],
+    ])(
+      'the first page, made root again on the way, does not decide the search box of %s',
+      async (_case, pageName, pageShowsBox, expected) => {
+        const { component, storedPage, navigation, store, metaData } = await signedIn();
+        const router = TestBed.inject(Router);
+        // As the navigation does it: the first page becomes root and shows its search box, then
+        // the tapped page goes on top.
+        navigation.pushOnFirstPage.mockImplementation(async () => {
+          // The first page takes its parameters while the navigation to it runs.
+          const activated = router.events
+            .pipe(first((event) => event instanceof ActivationEnd))
+            .subscribe(() => metaData.showSearchBox());
+          await router.navigateByUrl('/OverviewPage?pageId=1&showSearchBox=true');
+          activated.unsubscribe();
+          await router.navigateByUrl(`/${pageName}`);
+          if (pageShowsBox) {
+            metaData.showSearchBox();
+          }
+          return undefined;
+        });
+        await component.openPageOrScanner(storedPage(pageName), true);
+        expect(searchBoxVisible(store)).toBe(expected);
+      },
+    );
 
     it('pushes a tapped page on the notice page while the first page is not part of this version', async () => {
       const { signIn, component, storedPage, navigation, navController } = await setup({

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -8,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import {
   IonContent,
   IonHeader,
@@ -27,7 +28,7 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { CartItem } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
 import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
@@ -127,6 +128,7 @@ export class MenuComponent implements AfterViewInit {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly menuId = MENU_ID;
   protected readonly isScannerApp = this.customerData.isScannerApp();
@@ -207,14 +209,24 @@ export class MenuComponent implements AfterViewInit {
       // Signing out here ends the session id as an expired session does; "encodedSession" stays.
       this.localStorage.removeItem('sessionId');
     }
-    if (target.wantsSearchBox && !this.isScannerApp) {
-      this.metaDataService.showSearchBox();
-    } else {
-      this.metaDataService.hideSearchBox();
-    }
+    const applySearchBox = () => {
+      if (target.wantsSearchBox && !this.isScannerApp) {
+        this.metaDataService.showSearchBox();
+      } else {
+        this.metaDataService.hideSearchBox();
+      }
+    };
+    applySearchBox();
     if (pushOnFirst && !isFirstPage && target.page !== PageName.LOGIN_PAGE) {
       if (this.firstPageHasRoute()) {
-        await this.navigation.pushOnFirstPage(target.page, target.params);
+        // The first page, made root again on the way, shows its search box; the page pushed on
+        // it starts from the menu's choice again (and may then make its own).
+        const firstPageShown = this.onFirstPageShown(applySearchBox);
+        try {
+          await this.navigation.pushOnFirstPage(target.page, target.params);
+        } finally {
+          firstPageShown.unsubscribe();
+        }
       } else {
         // The notice that stands in for the first page stays beneath.
         await this.navigation.push(target.page, target.params);
@@ -360,7 +372,11 @@ export class MenuComponent implements AfterViewInit {
       case PageType.EXTERNAL:
         return this.browserTarget(safeWebAddress(page.externalUrl));
       case PageType.SHOP:
-        return this.browserTarget(shopAddress(page.shop, this.localStorage.getItem('sessionId')));
+        return this.browserTarget(
+          shopAddress(page.shop, this.localStorage.getItem('sessionId'), {
+            secureApp: this.document.location.protocol === 'https:',
+          }),
+        );
       case PageType.FUNCTION:
         return { kind: 'function' };
       default:
@@ -375,6 +391,22 @@ export class MenuComponent implements AfterViewInit {
       return { kind: 'refused' };
     }
     return { kind: 'page', page: PageName.BROWSER_PAGE, params: { url }, wantsSearchBox: false };
+  }
+
+  /** Runs the reaction each time a navigation to the first page has ended. */
+  private onFirstPageShown(reaction: () => void): Subscription {
+    const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
+    const pathOf = (url: string) => url.split(/[?#]/)[0].replace(/^\//, '');
+    return this.router.events
+      .pipe(
+        filter(
+          (event): event is NavigationEnd =>
+            event instanceof NavigationEnd &&
+            !!firstPage &&
+            pathOf(event.urlAfterRedirects) === firstPage.pageName,
+        ),
+      )
+      .subscribe(() => reaction());
   }
 
   private firstPageHasRoute(): boolean {

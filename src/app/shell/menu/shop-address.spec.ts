@@ -27,6 +27,30 @@ describe('shopAddress', () => {
     expect(shopAddress({ domain, pageid }, 'S1')).toBe(expected);
   });
 
+  it.each([
+    [
+      'an http shop is asked for over https',
+      'http://shop.example/s/',
+      true,
+      'https://shop.example/s/S1/7/VIEW',
+    ],
+    ['an https shop stays', 'https://shop.example/s/', true, 'https://shop.example/s/S1/7/VIEW'],
+    [
+      'a loopback shop (a local demo) stays http',
+      'http://127.0.0.1:8101/s/',
+      true,
+      'http://127.0.0.1:8101/s//7/VIEW',
+    ],
+    [
+      'on an http app the configured address stays',
+      'http://shop.example/s/',
+      false,
+      'http://shop.example/s//7/VIEW',
+    ],
+  ])('in an app on https: %s', (_case, domain, secureApp, expected) => {
+    expect(shopAddress({ domain, pageid: '7' }, 'S1', { secureApp })).toBe(expected);
+  });
+
   it('encodes the session and leaves it out when there is none', () => {
     expect(shopAddress({ domain: 'https://s.example/', pageid: '1' }, 'a/b')).toBe(
       'https://s.example/a%2Fb/1/VIEW',

@@ -53,7 +53,9 @@ export class PushService {
         }
         break;
       case 'shop': {
-        const address = shopAddress(action.shop, this.localStorage.getItem('sessionId'));
+        const address = shopAddress(action.shop, this.localStorage.getItem('sessionId'), {
+          secureApp: globalThis.location?.protocol === 'https:',
+        });
         if (address) {
           await this.browser.open(address);
         } else {

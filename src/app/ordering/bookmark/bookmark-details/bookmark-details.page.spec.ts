@@ -41,6 +41,7 @@ const UNITS = '/leaflets/getUnits';
 const PACKING = '/products/getVerpackungseinheiten';
 
 const numbers = (data: Record<string, unknown>) => data['articlenumbers'] as string[];
+const element = (fixture: { nativeElement: unknown }) => fixture.nativeElement as HTMLElement;
 
 async function setup(params: Record<string, string> = { listId: '101', rubrikId: '0' }) {
   const backend = new FakePersistence();
@@ -145,6 +146,28 @@ describe('BookmarkDetailsPage', () => {
     await render();
     expect(await rows()).toEqual(['4010001']);
   });
+
+  it.each([
+    ['an error reply', 'Lijst niet gevonden'],
+    ['a body that was no reply envelope (the client makes it an error without a message)', ''],
+  ])(
+    'shows the failure state with retry for %s, not an empty list, and keeps the stars',
+    async (_case, message) => {
+      const { backend, render, text, spinner, fixture } = await setup();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
+      await render();
+      // The list is read again (as after a retry) and this time the reply is no list.
+      void fixture.componentInstance.loadProducts();
+      backend.open(DETAILS)[0].answerError(message);
+      await render();
+      expect(spinner()).toBeNull();
+      expect(text('.empty-list')).toBeNull();
+      expect(text('.load-failed p')).toBe('BOOKMARK.PRODUCTS_LOAD_ERROR');
+      expect(element(fixture).querySelector('.retry-button')).not.toBeNull();
+      expect(TestBed.inject(BookmarkService).isBookmarked('4010001')).toBe(true);
+    },
+  );
 
   it('stops the price wait of the rows when the price read fails', async () => {
     const { backend, render, rowsWaitingForPrices } = await setup();

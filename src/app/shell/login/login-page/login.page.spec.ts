@@ -147,6 +147,25 @@ describe('LoginPage', () => {
     expect((page as unknown as { canSubmit: () => boolean }).canSubmit()).toBe(false);
   });
 
+  it('takes the next sign-on at once when the session ends right after sign-on, with the page still shown', async () => {
+    const { fixture, page, fill, login, answer, store } = await setup();
+    await (page as LoginPage).ionViewWillEnter();
+    fill();
+    const signing = page.signIn();
+    answer().resolve({});
+    store.dispatch({ type: '[LoggedInActions] LOG_IN' });
+    await signing;
+    // The cart list fails after sign-on: the store is signed out, no page was opened.
+    store.dispatch({ type: '[LoggedInActions] LOG_OUT' });
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<
+      HTMLElement & { disabled: boolean }
+    >('ion-button[type="submit"]');
+    expect(button?.disabled).toBe(false);
+    void page.signIn();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it('starts one sign-on only, whether by button, Enter key or biometrics, and none with an empty form', async () => {
     const { page, fill, login, answer } = await setup();
     const input = document.createElement('input');

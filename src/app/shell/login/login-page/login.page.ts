@@ -132,6 +132,12 @@ export class LoginPage {
       .getAllMerchants()
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((merchants) => this.chooseMerchant(merchants));
+    // A sign-on that ends right after it succeeded (the cart list failed) brings the user back
+    // here with this page still on screen: the form must take the next sign-on at once.
+    this.metaDataService
+      .onLoggOut()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.submitted.set(false));
     // The shop is required exactly while its select is shown.
     effect(() => {
       const control = this.form.controls.merchant;

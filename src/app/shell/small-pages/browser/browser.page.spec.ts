@@ -54,6 +54,13 @@ describe('BrowserPage', () => {
     document.body.innerHTML = '';
   });
 
+  it('frames the page in a sandbox that keeps scripts, its origin, forms and popups but never lets it navigate the app', async () => {
+    const { enter, frame } = await setup(SHOP);
+    await enter();
+    const tokens = (frame()?.getAttribute('sandbox') ?? '').split(/\s+/).sort();
+    expect(tokens).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
+
   it('shows nothing before it is entered, then frames the web address', async () => {
     const { enter, frame } = await setup(SHOP);
     expect(frame()).toBeNull();

@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { AppInfoAdapter } from '../../../foundation/platform/app-info.adapter';
+import { ExternalAppAdapter } from '../../../foundation/platform/external-app.adapter';
+import { FakeExternalAppAdapter } from '../../../foundation/platform/external-app.adapter.fake';
 import { ShareAdapter } from '../../../foundation/platform/share.adapter';
 import { FakeShareAdapter } from '../../../foundation/platform/share.adapter.fake';
 import { renderSmallPage } from '../small-pages.testing';
@@ -8,19 +12,26 @@ const SETTINGS = {
   PellavantShareAppText: 'Bestel onderweg.',
   PellavantShareAppUrl: 'https://shop.example/app',
   PellavantShareAppTitle: 'Bestelapp',
-  PellavantHelpText: '<h2>Hulp</h2><p onclick="steal()">Bel ons</p><script>steal()</script>',
+  PellavantHelpText:
+    '<h2>Hulp</h2><p onclick="steal()">Bel ons</p><script>steal()</script>' +
+    '<p><a href="tel:+31301234567">030 123 45 67</a> of <a href="mailto:verkoop@tessmarin.example">mail</a></p>',
 };
 
-async function setup(version: string | null, share = new FakeShareAdapter()) {
+async function setup(
+  version: string | null,
+  share = new FakeShareAdapter(),
+  externalApp = new FakeExternalAppAdapter(),
+) {
   const appInfo = {
     getInfo: vi.fn(async () => (version === null ? null : { version, build: '7', id: 'x' })),
   };
   const rendered = await renderSmallPage(InfoPage, SETTINGS, [
     { provide: AppInfoAdapter, useValue: appInfo },
     { provide: ShareAdapter, useValue: share },
+    { provide: ExternalAppAdapter, useValue: externalApp },
   ]);
   const button = () => rendered.element.querySelector<HTMLElement>('ion-button.share-button')!;
-  return { ...rendered, share, button };
+  return { ...rendered, share, button, externalApp };
 }
 
 describe('InfoPage', () => {
@@ -40,6 +51,19 @@ describe('InfoPage', () => {
     expect(help.innerHTML).not.toContain('onclick');
   });
 
+  it('hands a tap on the phone number or the mail address of the help text to the system', async () => {
+    const { element, externalApp } = await setup('1.0');
+    const links = element.querySelectorAll<HTMLAnchorElement>('.help-text a');
+    expect(links).toHaveLength(2);
+    const taps = [...links].map((link) => {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      return tap.defaultPrevented;
+    });
+    expect(taps).toEqual([true, true]);
+    expect(externalApp.opened).toEqual(['tel:+31301234567', 'mailto:verkoop@tessmarin.example']);
+  });
+
   it('shares the text, address and title of the settings, once per tap', async () => {
     const { element, share, button } = await setup('1.0');
     expect(button().textContent).toContain('App jetzt teilen');
@@ -53,6 +77,15 @@ describe('InfoPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(info).toHaveBeenCalled();
     expect(element.querySelector('.share-button')).not.toBeNull();
+  });
+
+  it("labels the share button with the loaded table's text (the Dutch build)", async () => {
+    const { button, render } = await setup('1.0');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', { INFO: { SHARE_APP: 'App nu delen' } });
+    translate.use('nl');
+    await render();
+    expect(button().textContent?.trim()).toBe('App nu delen');
   });
 
   it('writes a cancelled or failed share to the console only, and lets the user try again', async () => {

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { FakeBrowserAdapter } from '../../../foundation/platform/browser.adapter.fake';
 import { renderSmallPage } from '../small-pages.testing';
@@ -50,6 +52,30 @@ describe('OmkCardPage', () => {
       ]);
     },
   );
+
+  it('shows the texts of the loaded table (the Dutch build), the built-in German ones without', async () => {
+    const { element, rows, render } = await setup(1);
+    const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
+    expect([text('.card-name'), text('.member-of-group')]).toEqual([
+      'Kundenkarte',
+      'Mitglied der OMK-Gruppe',
+    ]);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', {
+      OMK_CARD: {
+        TITLE: 'Klantenpas',
+        MEMBER_OF_GROUP: 'Lid van de OMK-groep',
+        CUSTOMER_NUMBER: 'KLANTNR.:',
+      },
+    });
+    translate.use('nl');
+    await render();
+    expect([text('.card-name'), text('.member-of-group')]).toEqual([
+      'Klantenpas',
+      'Lid van de OMK-groep',
+    ]);
+    expect(rows()[2]).toEqual(['KLANTNR.: 10001']);
+  });
 
   it('opens the location search in a browser window', async () => {
     const { element, browser } = await setup(1);

@@ -6,6 +6,7 @@ import { CustomerData } from '../../../foundation/config/customer-data';
 import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { builtInText } from '../built-in-text';
 
 /** The customer group's web page where a member's locations are found. */
 export const OMK_LOCATION_SEARCH_URL = 'https://www.omk-verbund.example/standortsuche';
@@ -35,6 +36,12 @@ export class OmkCardPage {
   private readonly settingsService = inject(SettingsService);
   private readonly browser = inject(BrowserAdapter);
 
+  protected readonly cardTitle = builtInText('OMK_CARD.TITLE', 'Kundenkarte');
+  protected readonly customerNumberLabel = builtInText('OMK_CARD.CUSTOMER_NUMBER', 'KDNR:');
+  protected readonly memberOfGroup = builtInText(
+    'OMK_CARD.MEMBER_OF_GROUP',
+    'Mitglied der OMK-Gruppe',
+  );
   protected readonly companyColor = inject(CustomerData).getValueDefault('companyColor', '');
   private readonly settings = toSignal(this.settingsService.getSettings());
   protected readonly card = computed(() => {
