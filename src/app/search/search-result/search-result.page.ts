@@ -155,7 +155,7 @@ export class SearchResultPage {
   protected readonly shownPages = computed(() =>
     firstRowsOf(this.results().searchResultsPages, this.shownRowCount()),
   );
-  private readonly settings = toSignal(this.settingsService.getSettings());
+  private readonly lagerwareFilterOn = this.settingsService.settingSignal('hasFilterLagerware');
   /** Counts changes of the request, which is changed in place. */
   private readonly requestRevision = signal(0);
 
@@ -171,10 +171,7 @@ export class SearchResultPage {
     this.requestRevision();
     return this.getFilterLagerware();
   });
-  protected readonly offersLagerwareFilter = computed(() => {
-    this.settings();
-    return !!this.settingsService.hasFilterLagerware();
-  });
+  protected readonly offersLagerwareFilter = computed(() => !!this.lagerwareFilterOn());
   /**
    * The newest search of this page failed (no reply, an error, a page that is no reply): shown as
    * such with a retry, never as "no articles found", which would read as "not stocked".

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonCol,
@@ -154,25 +153,24 @@ export class CartDetailsPage {
   protected readonly retrying = signal(false);
   protected readonly opening = signal(false);
 
-  private readonly settings = toSignal(this.settingsService.getSettings());
-  protected readonly showsDeliveranceFee = computed(() => {
-    this.settings();
-    return !!this.settingsService.hasDeliveranceFee();
-  });
-  protected readonly showsSurchargeFee = computed(() => {
-    this.settings();
-    return !!this.settingsService.hasSurchargeFee();
-  });
+  private readonly deliveranceFeeOn = this.settingsService.settingSignal('hasDeliveranceFee');
+  private readonly surchargeFeeOn = this.settingsService.settingSignal('hasSurchargeFee');
+  private readonly deliveranceFee = this.settingsService.settingSignal('getDeliveranceFee');
+  private readonly deliveranceMinimum = this.settingsService.settingSignal('getDeliveranceMinimum');
+  private readonly surchargePercentage =
+    this.settingsService.settingSignal('getSurchargePercentage');
+  private readonly surchargeAmount = this.settingsService.settingSignal('getSurchargeAmount');
+  protected readonly showsDeliveranceFee = computed(() => !!this.deliveranceFeeOn());
+  protected readonly showsSurchargeFee = computed(() => !!this.surchargeFeeOn());
 
   readonly totals = computed<CartTotals>(() => {
-    this.settings();
     const totals = computeCartTotals(
       this.cartProducts(),
       {
-        deliveranceFee: this.settingsService.getDeliveranceFee(),
-        deliveranceMinimum: this.settingsService.getDeliveranceMinimum(),
-        surchargePercentage: this.settingsService.getSurchargePercentage(),
-        surchargeAmount: this.settingsService.getSurchargeAmount(),
+        deliveranceFee: this.deliveranceFee(),
+        deliveranceMinimum: this.deliveranceMinimum(),
+        surchargePercentage: this.surchargePercentage(),
+        surchargeAmount: this.surchargeAmount(),
       },
       PRICE_PROGRESS[this.priceState()],
     );
