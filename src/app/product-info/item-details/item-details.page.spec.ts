@@ -523,6 +523,24 @@ describe('ItemDetailsPage', () => {
     expect(view.searchService.loadLinkedArticleDetails).toHaveBeenCalledWith(['L1', 'L2', 'L3']);
   });
 
+  it('ends all of a visit at leaving: the entry, the wait for the details and the portal work', async () => {
+    const view = await render();
+    const work = new Subscription();
+    view.oxomi.getArticleInfo.mockReturnValue(work);
+    view.page.ionViewWillLeave();
+    await view.answer('4711', fullRecord);
+    expect(view.page.results().searchDetails).toEqual({ id: '4711', amount: 1 });
+    expect(view.oxomi.getArticleInfo).not.toHaveBeenCalled();
+    view.page.ionViewWillEnter();
+    view.page.ionViewDidEnter();
+    await view.refresh();
+    expect(view.ids()).toEqual(ALL_IDS);
+    expect(view.oxomi.getArticleInfo).toHaveBeenCalledTimes(1);
+    expect(work.closed).toBe(false);
+    view.page.ionViewWillLeave();
+    expect(work.closed).toBe(true);
+  });
+
   it('at leaving drops the itek block and, once left, the article entry', async () => {
     const view = await render({ record: fullRecord });
     expect(view.page.itekSearchData()).toEqual({
