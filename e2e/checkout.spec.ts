@@ -210,9 +210,12 @@ test('order to a new address: the postal code is tidied and its tours are offere
   const header = await openOrderHeader(page, '4010002');
   await header.locator('.delivery-address ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Nieuw afleveradres' }).click();
+  // The closing popover hands the focus back to the select; typing starts after that.
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   const field = (name: string) =>
     header.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
   await field('name1').fill('Bouw BV');
+  await expect(field('name1')).toHaveValue('Bouw BV');
   await field('street').fill('Dorpsweg 1');
   await field('zipCode').fill('3511abUtrecht');
   await expect(field('zipCode')).toHaveValue('3511 AB Utrecht');
