@@ -41,8 +41,13 @@ export class ListRowHarness extends ComponentHarness {
     );
   }
 
+  /** The accessible name of a button (Ionic moves it from the host to its inner button). */
   async getActionLabel(id: string): Promise<string | null> {
-    return (await this.actionButton(id)).getAttribute('aria-label');
+    const button = await this.actionButton(id);
+    const inherited = await button.getProperty<Record<string, string> | undefined>(
+      'inheritedAttributes',
+    );
+    return (await button.getAttribute('aria-label')) ?? inherited?.['aria-label'] ?? null;
   }
 
   async isActionDisabled(id: string): Promise<boolean> {
