@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { document, link, locate, map, pricetags, videocam } from 'ionicons/icons';
@@ -83,6 +83,7 @@ import {
   isOn,
   selectedUnitOf,
 } from './item-details-rules';
+import { FailureNoticeComponent } from '../../ui/failure-notice/failure-notice.component';
 
 /** What the page draws: the entry of the article shown, its record a copy the header tile may change. */
 interface PageResults {
@@ -114,9 +115,9 @@ const OXOMI_SETS: OxomiDataSet[] = ['langtexte', 'katalog', 'merkmale', 'beziehu
   selector: 'page-item-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FailureNoticeComponent,
     IonHeader,
     IonContent,
-    IonButton,
     OrvNavigationComponent,
     OrvItemComponent,
     OrvAccordionComponent,
