@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, map, of } from 'rxjs';
@@ -23,6 +24,7 @@ import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigati
 import { SaleActionOpener } from '../../search/sale-action/sale-action-opener';
 import { ArticleDetails, SearchDetailsEntry } from '../../search/search-data/search.models';
 import { SearchService } from '../../search/search-data/search.service';
+import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { ItekWidgetComponent } from '../itek/itek-widget/itek-widget.component';
 import { NavigationDialog } from '../map/navigation-dialog';
 import { NavigationDialogResult } from '../map/navigation-dialog.models';
@@ -343,20 +345,21 @@ describe('ItemDetailsPage', () => {
     }
     view.params.next(convertToParamMap({ articleNumber: '4712' }));
     await view.refresh();
-    const failure = () => view.element.querySelector<HTMLElement>('.details-failed');
-    expect(failure() !== null).toBe(failed);
+    const failure = () =>
+      TestbedHarnessEnvironment.loader(view.fixture).getHarnessOrNull(FailureNoticeHarness);
+    expect((await failure()) !== null).toBe(failed);
     // The bare header tile of the unread article is no stand-in for its details.
     expect(view.element.querySelector('orv-item') === null).toBe(failed);
     if (!failed) {
       return;
     }
-    expect(failure()!.textContent).toContain('ARTICLE.DETAILS_LOAD_FAILED');
-    failure()!.querySelector<HTMLElement>('ion-button')!.click();
+    expect(await (await failure())!.getMessage()).toBe('ARTICLE.DETAILS_LOAD_FAILED');
+    await (await failure())!.retry();
     await view.answer('4712', { id: '4712', alternativeArticles: related('X') });
     expect(view.searchService.loadSearchDetails).toHaveBeenLastCalledWith({
       articlenumber: '4712',
     });
-    expect(failure()).toBeNull();
+    expect(await failure()).toBeNull();
     expect(view.element.querySelector('#alternative-articles')?.textContent).toContain('X');
   });
 

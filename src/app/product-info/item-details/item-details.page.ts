@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { document, link, locate, map, pricetags, videocam } from 'ionicons/icons';
@@ -74,6 +74,7 @@ import {
   isOn,
   selectedUnitOf,
 } from './item-details-rules';
+import { FailureNoticeComponent } from '../../ui/failure-notice/failure-notice.component';
 
 interface ItekSearchData {
   searchTerms: unknown[];
@@ -89,9 +90,9 @@ interface ItekSearchData {
   selector: 'page-item-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FailureNoticeComponent,
     IonHeader,
     IonContent,
-    IonButton,
     OrvNavigationComponent,
     OrvItemComponent,
     OrvAccordionComponent,

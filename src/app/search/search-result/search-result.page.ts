@@ -63,6 +63,7 @@ import {
   parseFilterParameter,
   withFilterChoice,
 } from './search-filters';
+import { FailureNoticeComponent } from '../../ui/failure-notice/failure-notice.component';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 let pageInstances = 0;
@@ -81,6 +82,7 @@ interface InfiniteScrollEvent {
   selector: 'page-searchresult',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FailureNoticeComponent,
     IonButton,
     IonChip,
     IonContent,

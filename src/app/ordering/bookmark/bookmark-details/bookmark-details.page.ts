@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonText,
-} from '@ionic/angular/standalone';
+import { IonCol, IonContent, IonGrid, IonHeader, IonRow, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../../search/article-row/orv-item.component';
@@ -17,6 +9,7 @@ import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { BookmarkListRef, BookmarkProduct } from '../bookmark.models';
 import { BookmarkService } from '../bookmark.service';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 /**
  * The articles of one bookmark or shopping list as article rows. The list comes from the query
@@ -26,7 +19,7 @@ import { BookmarkService } from '../bookmark.service';
   selector: 'page-bookmark-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
+    FailureNoticeComponent,
     IonCol,
     IonContent,
     IonGrid,

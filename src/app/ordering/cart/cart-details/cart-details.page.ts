@@ -51,6 +51,7 @@ import { CartItem, CartProduct, cartFailureText } from '../cart.models';
 import { CartOrderStepComponent } from '../order-steps/cart-order-step.component';
 import { CartTotalBarComponent } from '../order-steps/cart-total-bar.component';
 import { OrderStep } from '../order-steps/order-step';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 export const RELOAD_DEBOUNCE_MS = 300;
@@ -89,6 +90,7 @@ function restoreScrollTop(element: HTMLElement, scrollTop: number, frames = 30):
   selector: 'page-cart-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FailureNoticeComponent,
     CartOrderStepComponent,
     CartTotalBarComponent,
     IonButton,

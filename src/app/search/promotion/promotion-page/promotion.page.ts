@@ -1,20 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonCol,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent, IonGrid, IonHeader, IonRow, IonCol } from '@ionic/angular/standalone';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../article-row/orv-spinner/orv-spinner.component';
 import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
 import { PromotionService } from '../promotion.service';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 /**
  * The articles of one promotion as article rows with the one-click order. The promotion is read
@@ -24,7 +17,7 @@ import { PromotionService } from '../promotion.service';
   selector: 'page-promotion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
+    FailureNoticeComponent,
     IonCol,
     IonContent,
     IonGrid,
@@ -33,7 +26,6 @@ import { PromotionService } from '../promotion.service';
     OrvItemComponent,
     OrvNavigationComponent,
     OrvSpinnerComponent,
-    TranslatePipe,
   ],
   templateUrl: './promotion.page.html',
   styleUrl: './promotion.page.scss',
