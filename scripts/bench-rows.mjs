@@ -4,13 +4,18 @@
 //   - tap-to-paint of a "+" tap in a row, with the first page (20 rows) and with 200 rows on the page (Event Timing:
 //     from the tap to the next frame painted after it was handled; median and worst of a few taps);
 //   - the longest main-thread task while one result page is appended to 180 rows;
-//   - JS heap (after a garbage collection) and DOM nodes with 200 rows.
+//   - JS heap (after a garbage collection) and DOM nodes with 200 rows, and their growth per 100 rows
+//     from the first page;
+//   - a trace of one more append: what its longest task spends its time on.
 //
 //   node scripts/bench-rows.mjs       (BENCH_APP_DIR=<built browser folder> skips the build;
 //                                      BENCH_QUERY changes the search)
 import { chromium } from '@playwright/test';
 import {
   interactionCount,
+  memoryGrowth,
+  memoryNow,
+  traceLongestTask,
   interactionDuration,
   openPhonePage,
   signIn,
@@ -119,6 +124,7 @@ async function measure(baseUrl, executablePath) {
     await search(page);
     await page.waitForTimeout(1000);
     const fewRows = await rowCount(page);
+    const few = { rows: fewRows, ...(await memoryNow(cdp)) };
     const tapAtFew = await tapToPaint(page);
     log(`tap at ${fewRows} rows`, tapAtFew);
 
@@ -130,6 +136,7 @@ async function measure(baseUrl, executablePath) {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const counters = await cdp.send('Memory.getDOMCounters');
+    const memory = memoryGrowth(few, { rows, ...(await memoryNow(cdp)) });
     const elements = await page.evaluate(() => {
       let count = 0;
       const walk = (root) => {
@@ -149,6 +156,10 @@ async function measure(baseUrl, executablePath) {
       jsHeapMiB: { used: mib(heap.usedSize), total: mib(heap.totalSize) },
       domNodes: counters.nodes,
       elementsWithShadowRoots: elements,
+      memory,
+      traceOfAnAppendPast200Rows: await traceLongestTask(browser, page, async () =>
+        appendUntil(page, (await rowCount(page)) + 1),
+      ),
     };
   } finally {
     await browser.close();
