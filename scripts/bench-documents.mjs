@@ -31,9 +31,10 @@ const log = (...parts) => console.error('bench-documents:', ...parts);
 /* global document, window */
 const documentsPage = 'page-documents';
 
-// Runs in the page: the page's clock once at least `min` rows are drawn, else false.
+// Runs in the page: the page's clock once at least `min` rows are drawn with their content (a row
+// away from the screen may be drawn without it), else false.
 function rowsDrawn(min) {
-  const rows = document.querySelectorAll('page-documents .document-row').length;
+  const rows = document.querySelectorAll('page-documents .document-row .document-id').length;
   return rows >= min ? performance.now() : false;
 }
 

@@ -155,4 +155,55 @@ describe('OrvDocumentResultsComponent', () => {
     // The rows drawn before stay the same elements: only the new ones are rendered.
     expect(rows()[0]).toBe(first);
   });
+
+  describe('with rows watched on their way to the screen', () => {
+    /** Stands in for the browser's observer: the test says which rows are near. */
+    class FakeObserver {
+      static current: FakeObserver | null = null;
+      readonly watched: Element[] = [];
+      constructor(private readonly report: (entries: unknown[]) => void) {
+        FakeObserver.current = this;
+      }
+      observe(element: Element) {
+        this.watched.push(element);
+      }
+      unobserve() {}
+      disconnect() {}
+      show(rows: HTMLElement[], near: boolean, height = 0) {
+        this.report(
+          rows.map((target) => ({
+            target,
+            isIntersecting: near,
+            boundingClientRect: { height },
+          })),
+        );
+      }
+    }
+
+    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws only the rows near the screen in full; a row that leaves keeps its name and height', async () => {
+      const many = Array.from({ length: 500 }, (_, index) => doc({ documentid: `RE-${index}` }));
+      const { rows, fixture } = setup(many);
+      await fixture.whenStable();
+      const observer = FakeObserver.current!;
+      expect(observer.watched).toHaveLength(RESULT_ROWS_PER_STEP);
+      const drawn = () => rows().filter((row) => row.querySelector('.document-id')).length;
+      expect(drawn()).toBe(0);
+      expect(rows().map((row) => row.textContent?.trim())[39]).toBe('RE-39');
+
+      observer.show(rows().slice(0, 8), true);
+      fixture.detectChanges();
+      expect(drawn()).toBe(8);
+      expect(rows()[0].querySelector('.date-block')?.textContent).toContain('01.03.2025');
+
+      observer.show(rows().slice(0, 2), false, 118);
+      fixture.detectChanges();
+      expect(drawn()).toBe(6);
+      expect(rows()[0].style.height).toBe('118px');
+      expect(rows()[0].textContent?.trim()).toBe('RE-0');
+      expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);
+    });
+  });
 });
