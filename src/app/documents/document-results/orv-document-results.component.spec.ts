@@ -183,27 +183,34 @@ describe('OrvDocumentResultsComponent', () => {
     beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
     afterEach(() => vi.unstubAllGlobals());
 
-    it('draws only the rows near the screen in full; a row that leaves keeps its name and height', async () => {
+    it("draws the rows of the steps near the screen in full; a step that leaves keeps its rows' names and its height", async () => {
       const many = Array.from({ length: 500 }, (_, index) => doc({ documentid: `RE-${index}` }));
-      const { rows, fixture } = setup(many);
+      const { element, rows, fixture } = setup(many);
       await fixture.whenStable();
       const observer = FakeObserver.current!;
-      expect(observer.watched).toHaveLength(RESULT_ROWS_PER_STEP);
       const drawn = () => rows().filter((row) => row.querySelector('.document-id')).length;
       expect(drawn()).toBe(0);
       expect(rows().map((row) => row.textContent?.trim())[39]).toBe('RE-39');
 
-      observer.show(rows().slice(0, 8), true);
+      (fixture.componentInstance as unknown as { showMore(event: unknown): void }).showMore({
+        target: null,
+      });
       fixture.detectChanges();
-      expect(drawn()).toBe(8);
+      await fixture.whenStable();
+      const [first, second] = observer.watched as HTMLElement[];
+      expect(observer.watched).toHaveLength(2);
+      observer.show([first, second], true);
+      fixture.detectChanges();
+      expect(drawn()).toBe(2 * RESULT_ROWS_PER_STEP);
       expect(rows()[0].querySelector('.date-block')?.textContent).toContain('01.03.2025');
 
-      observer.show(rows().slice(0, 2), false, 118);
+      observer.show([first], false, 3840);
       fixture.detectChanges();
-      expect(drawn()).toBe(6);
-      expect(rows()[0].style.height).toBe('118px');
+      expect(drawn()).toBe(RESULT_ROWS_PER_STEP);
+      expect(first.style.height).toBe('3840px');
       expect(rows()[0].textContent?.trim()).toBe('RE-0');
-      expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);
+      expect(rows()).toHaveLength(2 * RESULT_ROWS_PER_STEP);
+      expect(element.querySelectorAll('.document-row .document-id')[0].textContent).toBe('RE-40');
     });
   });
 });

@@ -67,6 +67,15 @@ export class OrvDocumentResultsComponent {
     return RESULT_ROWS_PER_STEP;
   });
   protected readonly shownDocuments = computed(() => this.documents().slice(0, this.shownCount()));
+  /** The drawn rows by scroll step: a whole step is drawn or left out as it nears or leaves. */
+  protected readonly blocks = computed(() => {
+    const shown = this.shownDocuments();
+    const blocks: DocumentHeader[][] = [];
+    for (let start = 0; start < shown.length; start += RESULT_ROWS_PER_STEP) {
+      blocks.push(shown.slice(start, start + RESULT_ROWS_PER_STEP));
+    }
+    return blocks;
+  });
   protected readonly allShown = computed(() => this.shownCount() >= this.documents().length);
 
   constructor() {

@@ -3,7 +3,7 @@ import {
   Directive,
   ElementRef,
   Injectable,
-  Signal,
+  WritableSignal,
   afterNextRender,
   inject,
   input,
@@ -16,33 +16,42 @@ const canWatchRows = () => typeof IntersectionObserver !== 'undefined';
 /** How far beyond the list's visible area a row is still drawn, so scrolling shows no gaps. */
 const NEAR_MARGIN = '900px 0px';
 
+interface RowState {
+  near: boolean;
+  height: number | null;
+}
+
+const DRAWN: RowState = { near: true, height: null };
+const NOT_YET_NEAR: RowState = { near: false, height: null };
+
 /**
- * Which rows of one list are on or near the screen: only those draw their content, so the list's
- * nodes and memory follow what is shown, not how many rows were loaded. A row that leaves keeps
- * the height it had, so the scroll position does not move.
+ * Which blocks of rows of one list are on or near the screen: only their rows draw their content,
+ * so the list's nodes and memory follow what is shown, not how many rows were loaded. A block that
+ * leaves keeps the height it had, so the scroll position does not move. Blocks, not single rows,
+ * are watched: the browser then checks a handful of elements as the list scrolls, not hundreds.
  */
 @Injectable()
 export class RowsNearScreen {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly near = signal<ReadonlySet<string>>(new Set());
-  private readonly heights = new Map<string, number>();
-  private readonly keyOf = new Map<Element, string>();
   private readonly watching = canWatchRows();
+  // One signal per block, so that a block coming near or going away redraws that block alone.
+  private readonly states = new Map<string, WritableSignal<RowState>>();
+  private readonly keyOf = new Map<Element, string>();
   private observer: IntersectionObserver | null = null;
-
-  readonly nearKeys: Signal<ReadonlySet<string>> = this.near.asReadonly();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.observer?.disconnect());
   }
 
-  isNear(key: string): boolean {
-    return !this.watching || this.near().has(key);
-  }
-
-  /** The height a row had when it was last drawn; none before it was drawn. */
-  heightOf(key: string): number | null {
-    return this.near().has(key) ? null : (this.heights.get(key) ?? null);
+  /** Whether the block is drawn in full, and else the height it had when it was last drawn. */
+  stateOf(key: string): RowState {
+    if (!this.watching) return DRAWN;
+    let state = this.states.get(key);
+    if (!state) {
+      state = signal(NOT_YET_NEAR);
+      this.states.set(key, state);
+    }
+    return state();
   }
 
   watch(row: Element, key: string): void {
@@ -57,25 +66,27 @@ export class RowsNearScreen {
 
   unwatch(row: Element): void {
     this.observer?.unobserve(row);
+    const key = this.keyOf.get(row);
     this.keyOf.delete(row);
+    // A block made again later (after a new search) starts afresh.
+    if (key !== undefined) this.states.delete(key);
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {
-    const near = new Set(this.near());
     for (const entry of entries) {
       const key = this.keyOf.get(entry.target);
-      if (key === undefined) continue;
+      const state = key === undefined ? undefined : this.states.get(key);
+      if (!state) continue;
       if (entry.isIntersecting) {
-        near.add(key);
-      } else if (near.delete(key)) {
-        this.heights.set(key, entry.boundingClientRect.height);
+        if (!state().near) state.set(DRAWN);
+      } else if (state().near) {
+        state.set({ near: false, height: entry.boundingClientRect.height });
       }
     }
-    this.near.set(near);
   }
 }
 
-/** Tells the list's `RowsNearScreen` when its row nears or leaves the screen. */
+/** Tells the list's `RowsNearScreen` when its block of rows nears or leaves the screen. */
 @Directive({ selector: '[orvWatchedRow]' })
 export class WatchedRowDirective {
   private readonly rows = inject(RowsNearScreen);
