@@ -1,13 +1,12 @@
 import { DestroyRef, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { debounceTime } from 'rxjs';
-import { CustomerData } from '../../foundation/config/customer-data';
-import { SettingsService } from '../../foundation/settings/settings.service';
+import { Observable, debounceTime, filter, map, merge, tap } from 'rxjs';
 import { CityAndPostalCodeValidator } from '../../foundation/validators/city-and-postal-code.validator';
-import { CartFlag, DeliveryType } from '../cart/cart.models';
+import { isRecord } from '../../foundation/shared/guards';
+import { CartFlag, CartItem, DeliveryType } from '../cart/cart.models';
 import { ReadOnlyAddress } from './cart-address/cart-address.page';
-import { DayRules, readHolidays } from './checkout-dates';
+import { CheckoutConfig } from './checkout-config';
 import {
   OrderObject,
   OrderTypeOption,
@@ -15,78 +14,15 @@ import {
   RegisteredAddress,
   RequiredFields,
 } from './checkout.models';
-import { formatCityAndPostalCode, readCityAndPostalCodePattern } from './city-and-postal-code';
+import { formatCityAndPostalCode } from './city-and-postal-code';
 import { markupText } from './markup-text';
+
+export { type CheckoutConfig, readCheckoutConfig } from './checkout-config';
 
 export const NEW_ADRESS = 'NEW_ADRESS';
 const SPLIT_ZIP_CODE = /^\d{5}$/;
+const STREET_DEBOUNCE_MILLISECONDS = 300;
 const ZIP_CODE_DEBOUNCE_MILLISECONDS = 1000;
-
-/** The build values and settings of the order header, read once when the page is made. */
-export interface CheckoutConfig {
-  customshortcut: string;
-  splitCityAndPostalCodeField: boolean;
-  orderNumberMaxLength: number;
-  sendOrderButtonColor: string;
-  cartTypesThatArentAllowedToChangeAddress: readonly string[];
-  enforcePattern: RegExp | null;
-  hideOrderType: boolean;
-  hasKomplettlieferung: boolean;
-  showAddressDistrict: boolean;
-  showName3: boolean;
-  isAbholerNameSettable: boolean;
-  hasCartPickupAddress: boolean;
-  hasCartPickupTime: boolean;
-  pickupDateReplaceText: string;
-  hasCartComment: boolean;
-  hasCartOrdernumber: boolean;
-  hasCartObjectSelection: boolean;
-  hasYourReferenceInput: boolean;
-  hasCostCentreInput: boolean;
-  hasCouponCodeInput: boolean;
-  commissionMaxLength: number | null;
-  tourChoice: boolean;
-  deliveryRules: DayRules;
-  pickupRules: DayRules;
-}
-
-export function readCheckoutConfig(
-  settings: SettingsService,
-  customerData: CustomerData,
-): CheckoutConfig {
-  const holidays = readHolidays(settings.getHolidays());
-  return {
-    customshortcut: customerData.getValueDefault('customshortcut', ''),
-    splitCityAndPostalCodeField: customerData.getValueDefault('splitCityAndPostalCodeField', false),
-    orderNumberMaxLength: customerData.getValueDefault('orderNumberMaxLength', 10000),
-    sendOrderButtonColor: customerData.getValueDefault('sendOrderButtonColor', 'primary'),
-    cartTypesThatArentAllowedToChangeAddress: customerData.getValueDefault(
-      'cartTypesThatArentAllowedToChangeAddress',
-      [],
-    ),
-    enforcePattern: readCityAndPostalCodePattern(
-      customerData.getValueDefault('enforceCityAndPostalCodePattern', '^$'),
-    ),
-    hideOrderType: Boolean(settings.hideOrderType()),
-    hasKomplettlieferung: settings.hasPellavantKomplettlieferung() === true,
-    showAddressDistrict: Boolean(settings.showAddressDistrict()),
-    showName3: settings.getSettingByName('PellavantCartDisableName3') === false,
-    isAbholerNameSettable: Boolean(settings.isAbholerNameSettable()),
-    hasCartPickupAddress: settings.hasCartPickupAddress(),
-    hasCartPickupTime: Boolean(settings.hasCartPickupTime()),
-    pickupDateReplaceText: settings.cartPickupDateReplaceText() || '',
-    hasCartComment: Boolean(settings.hasCartComment()),
-    hasCartOrdernumber: Boolean(settings.hasCartOrdernumber()),
-    hasCartObjectSelection: Boolean(settings.hasCartObjectSelection()),
-    hasYourReferenceInput: Boolean(settings.hasYourReferenceInput()),
-    hasCostCentreInput: Boolean(settings.hasCostCentreInput()),
-    hasCouponCodeInput: Boolean(settings.hasCouponCodeInput()),
-    commissionMaxLength: settings.getCommissionTextlength(),
-    tourChoice: settings.appWarenkorbTourAuswahl(),
-    deliveryRules: { disabledWeekdays: settings.getDisabledDeliveryDaysInCart(), holidays },
-    pickupRules: { disabledWeekdays: settings.getDisabledPickupDaysInCart(), holidays },
-  };
-}
 
 type TextControl = FormControl<string>;
 const text = (value = '', validators: ValidatorFn[] = []): TextControl =>
@@ -189,11 +125,27 @@ export class CheckoutForm {
       .subscribe(() => this.revision.update((revision) => revision + 1));
   }
 
-  /** Every change of the postal code restarts the wait, then the text as it stands is rewritten. */
-  zipCodeSettled() {
-    return this.orderForm.controls.newAddress.controls.zipCode.valueChanges.pipe(
-      debounceTime(ZIP_CODE_DEBOUNCE_MILLISECONDS),
+  /**
+   * The form's own asks for tours, by their flag: a changed street of the new address (with the
+   * flag), and a postal code rewritten by the build's pattern (without).
+   */
+  tourTriggers(): Observable<boolean> {
+    const address = this.orderForm.controls.newAddress.controls;
+    // Only a street text that differs from the last one handled asks for tours.
+    let lastStreet = address.street.value;
+    const street = address.street.valueChanges.pipe(
+      debounceTime(STREET_DEBOUNCE_MILLISECONDS),
+      filter((text) => text !== lastStreet),
+      tap((text) => (lastStreet = text)),
+      map(() => true),
     );
+    // Every change restarts the wait, an emptied field too; then the text as it stands is rewritten.
+    const zipCode = address.zipCode.valueChanges.pipe(
+      debounceTime(ZIP_CODE_DEBOUNCE_MILLISECONDS),
+      filter(() => this.reformatZipCode()),
+      map(() => false),
+    );
+    return merge(street, zipCode);
   }
 
   deliveryType(): string {
@@ -275,6 +227,22 @@ export class CheckoutForm {
     controls.filter((control) => control.invalid).forEach((control) => control.markAsTouched());
   }
 
+  /** The active cart: its flag, and for a call-off cart the address of its order document. */
+  followActiveCart(cart: CartItem, loadOrderHeader: (no: string) => Promise<unknown>): void {
+    this.cartType.set(String(cart.flag));
+    if (cart.flag === CartFlag.AUFTRAGSABRUF && cart.referenceNumber) {
+      loadOrderHeader(cart.referenceNumber)
+        .then((document) =>
+          this.readOnlyAddress.set(
+            isRecord(document) && isRecord(document['address'])
+              ? (document['address'] as ReadOnlyAddress)
+              : null,
+          ),
+        )
+        .catch(() => this.readOnlyAddress.set(null));
+    }
+  }
+
   // The reads of the entering
 
   takeOrderTypes(types: OrderTypeOption[] | undefined): void {
@@ -353,8 +321,25 @@ export class CheckoutForm {
     }
   }
 
+  /**
+   * The order type rules of customer VIRTA: "AU" forbids pickup for a cart that is no order, "AN"
+   * always; any other type leaves the rule as it was. True when pickup must be turned off.
+   */
+  pickupForbiddenBy(type: string, activeCart: CartItem | null): boolean {
+    if (type === 'AU') {
+      const forbidden = Boolean(activeCart) && activeCart?.flag !== CartFlag.BESTELLUNG;
+      this.disablePickup.set(forbidden);
+      return forbidden;
+    }
+    if (type === 'AN') {
+      this.disablePickup.set(true);
+      return true;
+    }
+    return false;
+  }
+
   /** Rewrites the postal code by the build's pattern; true when a valid new address text changed. */
-  reformatZipCode(): boolean {
+  private reformatZipCode(): boolean {
     const zipCode = this.orderForm.controls.newAddress.controls.zipCode;
     const value = zipCode.value;
     const joined = value === '' ? null : formatCityAndPostalCode(value, this.config.enforcePattern);

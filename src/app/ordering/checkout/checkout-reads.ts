@@ -1,6 +1,8 @@
 import { signal } from '@angular/core';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { DeliveryType } from '../cart/cart.models';
+import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
+import { CheckoutDraftKeeper } from './checkout-drafts';
 import { CheckoutForm } from './checkout-form';
 import { CheckoutService } from './checkout.service';
 
@@ -20,6 +22,10 @@ export interface CheckoutReadsDeps {
   checkout: CheckoutService;
   /** The tours of the preselected address, with the flag set. */
   updateTourList(flag: boolean): Promise<void>;
+  /** The overlay of the entering, and the typed entries of the cart restored after the reads. */
+  loading?: Pick<OrvLoadingService, 'show' | 'hide'>;
+  drafts?: Pick<CheckoutDraftKeeper, 'pause' | 'restore'>;
+  changed?(): void;
 }
 
 /** The six reads of the order header: each sets its part of the form, or shows its failure. */
@@ -29,14 +35,42 @@ export class CheckoutReads {
 
   constructor(private readonly deps: CheckoutReadsDeps) {}
 
-  /** All six at once; settles once all have settled, fails as soon as one fails. */
-  all(): { reads: Promise<unknown>[]; firstFailure: Promise<void> } {
+  /** The six reads of the entering; the overlay goes once all have settled or one failed. */
+  async enter(cartNumber: number | string | null): Promise<void> {
+    const { form, loading, drafts } = this.deps;
+    this.entering.set(true);
+    drafts?.pause();
+    // The overlay of the entering shows no text, only its spinner.
+    void loading?.show('');
     const reads = CHECKOUT_READS.map((name) => this.run(name));
-    const firstFailure = new Promise<void>((resolve, reject) => {
-      Promise.allSettled(reads).then(() => resolve());
-      reads.forEach((read) => read.catch(reject));
+    // Typed entries of this cart come back once the reads have set their own values.
+    void Promise.allSettled(reads).then(() => {
+      drafts?.restore(cartNumber);
+      this.deps.changed?.();
     });
-    return { reads, firstFailure };
+    try {
+      await new Promise<void>((resolve, reject) => {
+        Promise.allSettled(reads).then(() => resolve());
+        reads.forEach((read) => read.catch(reject));
+      });
+    } catch (failure) {
+      console.warn('Checkout:', failure);
+    } finally {
+      this.entering.set(false);
+      form.revealMissingEntries();
+      void loading?.hide();
+      this.deps.changed?.();
+    }
+  }
+
+  /** A read again after its failure. */
+  retry(name: CheckoutRead): void {
+    void this.run(name)
+      .catch((failure: unknown) => console.warn('Checkout:', failure))
+      .finally(() => {
+        this.deps.form.revealMissingEntries();
+        this.deps.changed?.();
+      });
   }
 
   /** One read; a failure is shown beside its field until a retry succeeds. */

@@ -17,7 +17,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, debounceTime, filter, withLatestFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { DocumentService } from '../../../documents/document.service';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
@@ -26,17 +26,16 @@ import { NavigationProvider } from '../../../foundation/navigation/navigation.pr
 import { AppInfoAdapter } from '../../../foundation/platform/app-info.adapter';
 import { KeyboardAdapter } from '../../../foundation/platform/keyboard.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { isRecord } from '../../../foundation/shared/guards';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { CartService } from '../../cart/cart.service';
-import { CartFlag, DeliveryType } from '../../cart/cart.models';
+import { DeliveryType } from '../../cart/cart.models';
 import { CartOrderStepComponent } from '../../cart/order-steps/cart-order-step.component';
 import { OrderStep } from '../../cart/order-steps/order-step';
-import { AddressSuggestions, suggestionText } from '../address-suggestions';
-import { ReadOnlyAddress } from '../cart-address/cart-address.page';
+import { AddressSuggestions } from '../address-suggestions';
 import { CheckoutAddressComponent } from '../checkout-address/checkout-address.component';
 import { CheckoutClock } from '../checkout-clock';
+import { CheckoutKeyboard } from '../checkout-keyboard';
 import { CheckoutDatesToursComponent } from '../checkout-dates-tours/checkout-dates-tours.component';
 import { CheckoutDraftKeeper, CheckoutDrafts } from '../checkout-drafts';
 import { CheckoutBinding, CheckoutEntry } from '../checkout-entry';
@@ -49,21 +48,13 @@ import { CheckoutSend } from '../checkout-send';
 import { CheckoutSendFooterComponent } from '../checkout-send-footer/checkout-send-footer.component';
 import { CheckoutTextsComponent } from '../checkout-texts/checkout-texts.component';
 import { CheckoutService } from '../checkout.service';
-import {
-  AddressSuggestion,
-  OrderHeader,
-  RegisteredAddress,
-  TourListRequest,
-} from '../checkout.models';
+import { AddressSuggestion, OrderHeader, TourListRequest } from '../checkout.models';
 import { DayChangeQuestion } from '../day-change-question';
 import { ToursState } from '../tour-list';
 
 export { NEW_ADRESS } from '../checkout-form';
 export { CHECKOUT_READS, type CheckoutRead } from '../checkout-reads';
 export { type DatePickerRestriction } from '../checkout-schedule';
-
-const STREET_DEBOUNCE_MILLISECONDS = 300;
-const KEYBOARD_SCROLL_DIVISOR = 2.75;
 
 /**
  * The order header of the active cart: order type, delivery to a registered or a new address or
@@ -139,6 +130,9 @@ export class CartHeaderPage {
     form: this.form,
     checkout: this.checkout,
     updateTourList: (flag) => this.updateTourList(flag),
+    loading: this.loading,
+    drafts: this.drafts,
+    changed: () => this.changeDetector.markForCheck(),
   });
   readonly send = new CheckoutSend({
     form: this.form,
@@ -189,12 +183,15 @@ export class CartHeaderPage {
   readonly orderMayBeRunning = this.send.orderMayBeRunning;
   readonly canSend = this.send.canSend;
   readonly sendHint = this.send.sendHint;
-  focusedField: string | null = null;
-
-  private readonly keyboard = inject(KeyboardAdapter);
-  private readonly appInfo = inject(AppInfoAdapter);
-  private readonly metaData = inject(MetaDataService);
-  private readonly document = inject(DOCUMENT);
+  private readonly keyboard = new CheckoutKeyboard(
+    {
+      keyboard: inject(KeyboardAdapter),
+      appInfo: inject(AppInfoAdapter),
+      metaData: inject(MetaDataService),
+      document: inject(DOCUMENT),
+    },
+    this.destroyRef,
+  );
   private readonly documents = inject(DocumentService);
   private activeCartChanges: Subscription | null = null;
 
@@ -208,51 +205,15 @@ export class CartHeaderPage {
       .pipe(takeUntilDestroyed())
       .subscribe((cart) => {
         this.activeCart.set(cart);
-        this.cartType.set(String(cart.flag));
-        if (cart.flag === CartFlag.AUFTRAGSABRUF && cart.referenceNumber) {
-          this.documents
-            .loadDocumentHeader(cart.referenceNumber, 'order')
-            .then((document) =>
-              this.readOnlyAddress.set(
-                isRecord(document?.['address']) ? (document['address'] as ReadOnlyAddress) : null,
-              ),
-            )
-            .catch(() => this.readOnlyAddress.set(null));
-        }
-      });
-    // Only a street text that differs from the last one handled asks for tours.
-    let lastStreet = controls.newAddress.controls.street.value;
-    controls.newAddress.controls.street.valueChanges
-      .pipe(
-        debounceTime(STREET_DEBOUNCE_MILLISECONDS),
-        filter((street) => street !== lastStreet),
-        takeUntilDestroyed(),
-      )
-      .subscribe((street) => {
-        lastStreet = street;
-        this.askTours(true);
+        this.form.followActiveCart(cart, (no) => this.documents.loadDocumentHeader(no, 'order'));
       });
     this.form
-      .zipCodeSettled()
+      .tourTriggers()
       .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.form.reformatZipCode()) {
-          this.askTours();
-        }
-      });
+      .subscribe((flag) => this.askTours(flag));
     controls.orderType.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.loadStrategy(type));
-    if (this.appInfo.platform() === 'ios') {
-      this.keyboard
-        .willShow()
-        .pipe(withLatestFrom(this.metaData.isKeyboardVisible()), takeUntilDestroyed())
-        .subscribe(([, keyboard]) => {
-          if (!keyboard.visible) {
-            this.scrollFocusedFieldAboveKeyboard();
-          }
-        });
-    }
     this.orderForm.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.drafts.formChanged());
@@ -273,7 +234,7 @@ export class CartHeaderPage {
       .onActiveCartChanged()
       .subscribe(() => this.navigation.goBack());
     this.binding.bind(this.cartService.getActiveCartSync());
-    void this.loadEntries();
+    void this.reads.enter(this.cartService.getActiveCartSync()?.no ?? null);
     this.schedule.applyDayChangeRule();
     this.send.settleOnEntering();
   }
@@ -283,44 +244,8 @@ export class CartHeaderPage {
     this.activeCartChanges = null;
   }
 
-  /** The six reads of the order header; the overlay goes once all have settled or one failed. */
-  private async loadEntries(): Promise<void> {
-    this.entering.set(true);
-    const cartNumber = this.cartService.getActiveCartSync()?.no ?? null;
-    this.drafts.pause();
-    // The overlay of the entering shows no text, only its spinner.
-    void this.loading.show('');
-    const { reads, firstFailure } = this.reads.all();
-    // Typed entries of this cart come back once the reads have set their own values.
-    void Promise.allSettled(reads).then(() => {
-      this.drafts.restore(cartNumber);
-      this.changeDetector.markForCheck();
-    });
-    try {
-      await firstFailure;
-    } catch (failure) {
-      logCheckoutFailure(failure);
-    } finally {
-      this.entering.set(false);
-      this.form.revealMissingEntries();
-      void this.loading.hide();
-      this.changeDetector.markForCheck();
-    }
-  }
-
-  readFailed(name: CheckoutRead): boolean {
-    return this.reads.readFailed(name);
-  }
-
-  retryRead(name: CheckoutRead): void {
-    void this.reads
-      .run(name)
-      .catch(logCheckoutFailure)
-      .finally(() => {
-        this.form.revealMissingEntries();
-        this.changeDetector.markForCheck();
-      });
-  }
+  readFailed = (name: CheckoutRead): boolean => this.reads.readFailed(name);
+  retryRead = (name: CheckoutRead): void => this.reads.retry(name);
 
   // Delivery choice
 
@@ -329,9 +254,7 @@ export class CartHeaderPage {
     this.askTours();
   }
 
-  onToggleWarehousePickup(checked: boolean): void {
-    this.toggleWarehousePickup(checked);
-  }
+  onToggleWarehousePickup = (checked: boolean): void => this.toggleWarehousePickup(checked);
 
   toggleWarehousePickup(on: boolean): void {
     this.form.setWarehousePickup(on);
@@ -339,34 +262,21 @@ export class CartHeaderPage {
     this.setMinDate(on);
   }
 
-  toggleKomplettlieferung(checked: boolean): void {
+  toggleKomplettlieferung = (checked: boolean): void =>
     this.orderForm.controls.komplettlieferung.setValue(checked);
-  }
-
-  orderTypeChanged(value: string): void {
-    this.orderForm.controls.orderType.setValue(value);
-  }
+  orderTypeChanged = (value: string): void => this.orderForm.controls.orderType.setValue(value);
 
   /** Order type rules of customer VIRTA. */
   private loadStrategy(type: string): void {
     if (this.config.customshortcut !== 'VIRTA') {
       return;
     }
-    if (type === 'AU') {
-      const cart = this.cartService.getActiveCartSync();
-      if (cart && cart.flag !== CartFlag.BESTELLUNG) {
-        this.disablePickup.set(true);
-        this.toggleWarehousePickup(false);
-      } else {
-        this.disablePickup.set(false);
-      }
-      const days = Number(this.settings.cartOrderMaxDate());
-      if (this.settings.cartOrderMaxDate() !== null && Number.isFinite(days)) {
-        this.setMaxDate(days);
-      }
-    } else if (type === 'AN') {
-      this.disablePickup.set(true);
+    if (this.form.pickupForbiddenBy(type, this.cartService.getActiveCartSync())) {
       this.toggleWarehousePickup(false);
+    }
+    const days = Number(this.settings.cartOrderMaxDate());
+    if (type === 'AU' && this.settings.cartOrderMaxDate() !== null && Number.isFinite(days)) {
+      this.setMaxDate(days);
     }
   }
 
@@ -388,39 +298,20 @@ export class CartHeaderPage {
     this.askTours();
   }
 
-  suggestionText(suggestion: AddressSuggestion): string {
-    return suggestionText(suggestion);
-  }
-
-  /** A registered address in the delivery address select: `name1`, a line break, `name2`. */
-  addressOptionText(address: RegisteredAddress): string {
-    const name1 = address.name1 ?? '';
-    return address.name2 ? `${name1}\n${address.name2}` : name1;
+  get focusedField(): string | null {
+    return this.keyboard.focusedField;
   }
 
   inputFocus(field: string): void {
-    this.focusedField = field;
+    this.keyboard.focusedField = field;
   }
 
   inputUnfocus(): void {
     this.suggestions.clear();
-    this.focusedField = null;
+    this.keyboard.focusedField = null;
   }
 
-  /** On iOS the keyboard would cover the lower fields: the window moves the focused one up. */
-  private scrollFocusedFieldAboveKeyboard(): void {
-    const view = this.document.defaultView;
-    const field = this.document.activeElement;
-    if (this.focusedField === null || !view || !field || field === this.document.body) {
-      return;
-    }
-    const top = field.getBoundingClientRect().top;
-    view.scrollTo(0, (view.innerHeight - top) / KEYBOARD_SCROLL_DIVISOR);
-  }
-
-  openOrderDetails(): void {
-    this.navigation.goBack();
-  }
+  openOrderDetails = (): void => this.navigation.goBack();
 
   // The form's helpers, as the sections and the callers of the page use them
 
@@ -476,17 +367,9 @@ export class CartHeaderPage {
   createGetTourData = (cartNumber: number | string): TourListRequest | null =>
     this.schedule.createGetTourData(cartNumber);
 
-  datePickerClosed(): void {
-    this.askTours();
-  }
-
-  retryTours(): void {
-    this.askTours();
-  }
-
-  districtChanged(): void {
-    this.askTours();
-  }
+  datePickerClosed = (): void => this.askTours();
+  retryTours = (): void => this.askTours();
+  districtChanged = (): void => this.askTours();
 
   /** A tour update whose outcome nobody waits for. */
   private askTours(flag = false): void {

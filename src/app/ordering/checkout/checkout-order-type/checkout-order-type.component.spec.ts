@@ -73,10 +73,10 @@ describe('CheckoutOrderTypeComponent', () => {
       'CART.CHECKOUT.DELIVERYTYPE_MISSING',
       'deliveryTypes',
     ],
-  ])('a failed read of %s says so and offers a retry', async (_case, call, text, read) => {
+  ] as const)('a failed read of %s says so and offers a retry', async (_case, call, text, read) => {
     const form = checkoutForm();
     const reads = checkoutReads(form, [call]);
-    await reads.all().firstFailure.catch(() => undefined);
+    await reads.run(read).catch(() => undefined);
     const { element, host, render } = await mount(form, reads);
     await render();
     const failure = element.querySelector('.read-failed');

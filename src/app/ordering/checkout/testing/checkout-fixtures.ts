@@ -1,7 +1,8 @@
 import { DestroyRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { CheckoutConfig, CheckoutForm } from '../checkout-form';
+import { CheckoutConfig } from '../checkout-config';
+import { CheckoutForm } from '../checkout-form';
 import { CheckoutReads } from '../checkout-reads';
 import { CheckoutSchedule } from '../checkout-schedule';
 import { CheckoutSend } from '../checkout-send';
