@@ -301,14 +301,17 @@ export class CartHeaderPage {
   get focusedField(): string | null {
     return this.keyboard.focusedField;
   }
+  set focusedField(field: string | null) {
+    this.keyboard.focusedField = field;
+  }
 
   inputFocus(field: string): void {
-    this.keyboard.focusedField = field;
+    this.focusedField = field;
   }
 
   inputUnfocus(): void {
     this.suggestions.clear();
-    this.keyboard.focusedField = null;
+    this.focusedField = null;
   }
 
   openOrderDetails = (): void => this.navigation.goBack();
