@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
 import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
 
 const sideMenu = (page: Page) => page.locator('ion-menu');

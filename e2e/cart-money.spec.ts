@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { shownPage } from './support/pages';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
 import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const cartDetails = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
 const itemDetails = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();
 const navigationDialog = (page: Page) => page.locator('orv-start-map-navigation-dialog');

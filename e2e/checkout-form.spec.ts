@@ -1,27 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  apiRequests,
-  expect,
-  resetBackend,
-  setFaults,
-  signIn,
-  test,
-  type LoggedRequest,
-} from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { shownPage } from './support/pages';
+import { apiRequests, dataOf } from './support/requests';
+import { signIn } from './support/sign-in';
 import { seriousViolations } from './support/outside';
 
 // A Tuesday morning, before every cut-off.
 const ORDER_MORNING = new Date('2027-03-02T09:05:00');
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page-hidden)');
 const cartDetails = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
 const sendButton = (header: Locator) => header.locator('ion-button.send-order button');
 const field = (header: Locator, name: string) =>
   header.locator(`[formcontrolname="${name}"] :is(input, textarea):not(.cloned-input)`);
-
-type Body = { data: Record<string, unknown> };
-const dataOf = (request: LoggedRequest | undefined) => (request?.body as Body).data;
 
 async function withSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
   await page.route('**/pellavant/v5/settings', async (route) => {

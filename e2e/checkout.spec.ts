@@ -1,26 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  apiRequests,
-  expect,
-  resetBackend,
-  setFaults,
-  signIn,
-  test,
-  type LoggedRequest,
-} from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { OUTSIDE_SERVICES } from './support/console';
+import { resetBackend, setFaults } from './support/faults';
+import { chooseInAlert, shownPage } from './support/pages';
+import { apiRequests, dataOf } from './support/requests';
+import { signIn } from './support/sign-in';
 import { seriousViolations } from './support/outside';
 
-/** Addresses of outside services that the demo machine cannot reach. */
-const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
 // A Tuesday morning, before every cut-off: the earliest day is today for delivery and pickup.
 const ORDER_MORNING = new Date('2027-03-02T09:05:00');
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page-hidden)');
 const confirmation = (page: Page) => page.locator('page-cart-confirmation');
-
-type OrderBody = { data: Record<string, unknown> };
-const dataOf = (request: LoggedRequest | undefined) => (request?.body as OrderBody).data;
 
 async function search(page: Page, text: string): Promise<void> {
   if ((await shownPage(page).locator('orv-navigation').count()) === 0) {
@@ -35,14 +26,6 @@ async function search(page: Page, text: string): Promise<void> {
   const field = header.locator('orv-searchbox input');
   await field.fill(text);
   await field.press('Enter');
-}
-
-/** Chooses an option in the alert an ion-select opened, and confirms it. */
-async function chooseInAlert(page: Page, option: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('.alert-button-group button', { hasText: 'Ok' }).click();
-  await expect(alert).toBeHidden();
 }
 
 /** Signs in, puts the article into the cart from a search, and opens the order header from the cart. */

@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
 
 const documentsPage = (page: Page) => page.locator('page-documents');
 const detailsPage = (page: Page) => page.locator('page-document-details:visible');

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { signIn } from './support/sign-in';
 import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
 
 const detailsPage = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();

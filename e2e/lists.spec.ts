@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { pageTransitionDone, shownPage } from './support/pages';
+import { sentTo } from './support/requests';
+import { signIn } from './support/sign-in';
 
-/** The page on screen: the others stay in the page stack, hidden. */
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const sideMenu = (page: Page) => page.locator('ion-menu:has(.menu-pages)');
 
 /** Opens a page of the side menu by its title. */
@@ -15,11 +17,6 @@ async function openMenuPage(page: Page, title: string): Promise<void> {
   await pageTransitionDone(page);
 }
 
-/** The page transition has ended: one page is on screen. */
-async function pageTransitionDone(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
 async function search(page: Page, text: string): Promise<void> {
   await openMenuPage(page, 'Zoeken');
   await expect(page.locator('page-searchresult')).toBeVisible();
@@ -29,13 +26,6 @@ async function search(page: Page, text: string): Promise<void> {
   const field = header.locator('orv-searchbox input');
   await field.fill(text);
   await field.press('Enter');
-}
-
-/** The request bodies' data of one API path, oldest first. */
-async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await apiRequests(page.request))
-    .filter((entry) => entry.path === path)
-    .map((entry) => (entry.body as { data: Record<string, unknown> }).data);
 }
 
 /** A screenshot once the page transition and any overlay have ended. */

@@ -1,22 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  apiRequests,
-  demoCredentials,
-  expect,
-  resetBackend,
-  setFaults,
-  signIn,
-  test,
-} from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { pageTransitionDone, shownPage } from './support/pages';
+import { sentTo } from './support/requests';
+import { demoCredentials, signIn } from './support/sign-in';
 
-/** The page on screen: the others stay in the page stack, hidden. */
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const sideMenu = (page: Page) => page.locator('ion-menu:has(.menu-pages)');
 const login = (page: Page) => page.locator('page-login');
-
-async function pageTransitionDone(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
 
 /** Opens a page of the side menu by its title, from whatever page is on screen. */
 async function openMenuPage(page: Page, title: string): Promise<void> {
@@ -41,12 +31,6 @@ async function searchArticle(page: Page, articleNumber: string): Promise<Locator
 
 /** The star's own button, which carries its pressed state. */
 const star = (row: Locator) => row.getByRole('button', { name: 'Actieve favorietenlijst' });
-
-async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await apiRequests(page.request))
-    .filter((entry) => entry.path === path)
-    .map((entry) => (entry.body as { data: Record<string, unknown> }).data);
-}
 
 async function openBookmarkList(page: Page, name: string): Promise<Locator> {
   await openMenuPage(page, 'Favorietenlijsten');
