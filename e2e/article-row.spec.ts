@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { OUTSIDE_SERVICES } from './support/console';
+import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend, setFaults } from './support/faults';
 import { resultPage } from './support/pages';
 import { apiRequests } from './support/requests';

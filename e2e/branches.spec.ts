@@ -3,7 +3,8 @@ import { expect, test } from './support/fixtures';
 import { resetBackend } from './support/faults';
 import { apiRequests } from './support/requests';
 import { signIn } from './support/sign-in';
-import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
+import { seriousViolations } from './support/accessibility';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const branchesPage = (page: Page) => page.locator('page-branches');

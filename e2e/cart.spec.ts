@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { OUTSIDE_SERVICES } from './support/console';
+import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend } from './support/faults';
 import { openMenuPage, shownPage } from './support/pages';
 import { apiRequests } from './support/requests';

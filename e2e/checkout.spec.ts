@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { OUTSIDE_SERVICES } from './support/console';
+import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend, setFaults } from './support/faults';
 import { chooseInAlert, shownPage } from './support/pages';
 import { apiRequests, dataOf } from './support/requests';
+import { searchFromHeader } from './support/search';
 import { signIn } from './support/sign-in';
-import { seriousViolations } from './support/outside';
+import { seriousViolations } from './support/accessibility';
 
 // A Tuesday morning, before every cut-off: the earliest day is today for delivery and pickup.
 const ORDER_MORNING = new Date('2027-03-02T09:05:00');
@@ -13,26 +14,11 @@ const ORDER_MORNING = new Date('2027-03-02T09:05:00');
 const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page-hidden)');
 const confirmation = (page: Page) => page.locator('page-cart-confirmation');
 
-async function search(page: Page, text: string): Promise<void> {
-  if ((await shownPage(page).locator('orv-navigation').count()) === 0) {
-    await shownPage(page).locator('ion-menu-button').first().click();
-    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
-  }
-  const header = shownPage(page).locator('orv-navigation');
-  await expect(header).toBeVisible();
-  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
-    await header.locator('.navigation-search').click();
-  }
-  const field = header.locator('orv-searchbox input');
-  await field.fill(text);
-  await field.press('Enter');
-}
-
 /** Signs in, puts the article into the cart from a search, and opens the order header from the cart. */
 async function openOrderHeader(page: Page, article: string): Promise<Locator> {
   await page.clock.install({ time: ORDER_MORNING });
   await signIn(page);
-  await search(page, article);
+  await searchFromHeader(page, article);
   const row = page.locator('page-searchresult:not(.ion-page-hidden) orv-item').first();
   await expect(row).toContainText(article);
   await row.locator('.add-to-cart').click();

@@ -1,8 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend } from './support/faults';
+import { letLocalSitesThrough } from './support/outside-services';
 import { pageTransitionDone, shownPage } from './support/pages';
+import { seriousViolations } from './support/accessibility';
 import { sentTo } from './support/requests';
 import { signIn } from './support/sign-in';
 
@@ -39,23 +40,12 @@ async function screenshot(page: Page, path: string): Promise<void> {
 const rowNumbers = (scope: Locator) => scope.locator('orv-item .article-number-value');
 
 async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 test.beforeEach(async ({ request, page, baseURL }) => {
   await resetBackend(request);
-  // The demo shop and its partner site run on this machine on ports of their own.
-  const ownOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
-  await page.route(
-    (url) => url.hostname === '127.0.0.1' && url.origin !== ownOrigin,
-    (route) => route.continue(),
-  );
+  await letLocalSitesThrough(page, baseURL);
 });
 
 test('a starred article is on the bookmark list, and the whole list goes into the cart', async ({

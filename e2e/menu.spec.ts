@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { OUTSIDE_SERVICES } from './support/console';
+import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend } from './support/faults';
 import { signIn } from './support/sign-in';
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { OUTSIDE_SERVICES } from './support/console';
+import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend, setFaults } from './support/faults';
 import { resultPage, shownPage } from './support/pages';
 import { apiRequests, searchedTexts } from './support/requests';

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend, setFaults } from './support/faults';
+import { letLocalSitesThrough } from './support/outside-services';
 import { pageTransitionDone, shownPage } from './support/pages';
 import { sentTo } from './support/requests';
 import { demoCredentials, signIn } from './support/sign-in';
@@ -41,12 +42,7 @@ async function openBookmarkList(page: Page, name: string): Promise<Locator> {
 
 test.beforeEach(async ({ request, page, baseURL }) => {
   await resetBackend(request);
-  // The demo shop runs on this machine on a port of its own.
-  const ownOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
-  await page.route(
-    (url) => url.hostname === '127.0.0.1' && url.origin !== ownOrigin,
-    (route) => route.continue(),
-  );
+  await letLocalSitesThrough(page, baseURL);
 });
 
 test('a bookmark list answered with a malformed body or an error reply shows its failure with retry, and the stars stay', async ({

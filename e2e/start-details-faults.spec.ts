@@ -5,7 +5,8 @@ import { resetBackend, setFaults } from './support/faults';
 import { resultPage } from './support/pages';
 import { apiRequests } from './support/requests';
 import { signIn } from './support/sign-in';
-import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
+import { seriousViolations } from './support/accessibility';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
 /** The rows the demo backend answers for the start page (menu page 1). */
 const rows: Record<string, { type: string; header?: { title: string } }[]> = JSON.parse(

@@ -1,10 +1,11 @@
 import { test as base, expect } from '@playwright/test';
 
 // The helpers have a module per concern; they are also reachable from here.
-export * from './console';
 export * from './faults';
+export * from './outside-services';
 export * from './pages';
 export * from './requests';
+export * from './search';
 export * from './sign-in';
 
 export const test = base.extend<{ consoleErrors: string[]; outsideServices: void }>({
