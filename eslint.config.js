@@ -66,8 +66,6 @@ const typedRules = (level) => ({
   ],
 });
 const typedFiles = ['src/**/*.ts', 'demo-backend/**/*.ts', 'e2e/**/*.ts'];
-// Folders with findings still open: warnings until they are mended.
-const typedWarningFiles = ['src/app/{search,ordering,product-info,documents,shell}/**/*.ts'];
 
 module.exports = defineConfig(
   {
@@ -116,7 +114,6 @@ module.exports = defineConfig(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: typedRules('error'),
   },
-  { files: typedWarningFiles, rules: typedRules('warn') },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

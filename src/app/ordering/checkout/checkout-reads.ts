@@ -50,8 +50,10 @@ export class CheckoutReads {
     });
     try {
       await new Promise<void>((resolve, reject) => {
-        Promise.allSettled(reads).then(() => resolve());
-        reads.forEach((read) => read.catch(reject));
+        void Promise.allSettled(reads).then(() => resolve());
+        reads.forEach((read) => {
+          void read.catch(reject);
+        });
       });
     } catch (failure) {
       console.warn('Checkout:', failure);
