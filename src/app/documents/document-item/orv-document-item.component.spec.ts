@@ -14,7 +14,7 @@ import { NetPriceSettingService } from '../../foundation/shared/net-price-settin
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { CartFailure } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
-import { OrvItemBottomContentHarness } from '../../search/article-row/testing/orv-item-bottom-content.harness';
+import { OrvItemBottomContentHarness } from '../../ui/article-row/testing/orv-item-bottom-content.harness';
 import { DocumentHeader, DocumentPosition, DocumentType } from '../document.models';
 import { DocumentService } from '../document.service';
 import { OrvDocumentItemComponent } from './orv-document-item.component';

@@ -17,8 +17,8 @@ import { NetPriceSettingService } from '../../foundation/shared/net-price-settin
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { cartFailureText } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
-import { OrvItemBottomContentComponent } from '../../search/article-row/bottom-bar/orv-item-bottom-content.component';
-import { readQuantityLimit, NO_QUANTITY_LIMIT } from '../../search/article-row/bottom-bar/quantity';
+import { OrvItemBottomContentComponent } from '../../ui/article-row/bottom-bar/orv-item-bottom-content.component';
+import { readQuantityLimit, NO_QUANTITY_LIMIT } from '../../ui/article-row/bottom-bar/quantity';
 import { DocumentHeader, DocumentPosition } from '../document.models';
 import { DocumentService } from '../document.service';
 import { isSet, leadingNumberReading, looseGreaterOrEqual } from '../position-rules/backend-values';

@@ -1,4 +1,4 @@
-import { DateHelper } from '../date/date-helper';
+import { DateHelper } from '../../foundation/dates/date-helper';
 
 /** Whether an offer valid until that day text can still be taken: its last day is tomorrow or later. */
 export function isOfferStillValid(validuntil: unknown, now: Date = new Date()): boolean {

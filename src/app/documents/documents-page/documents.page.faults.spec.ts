@@ -15,7 +15,7 @@ import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigati
 import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { settle } from '../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../shell/app-store';
-import { OrvDateComponent } from '../date/orv-date/orv-date.component';
+import { OrvDateComponent } from '../../ui/date-field/orv-date.component';
 import { DocumentsPage } from './documents.page';
 
 @Component({ selector: 'orv-navigation', template: '' })

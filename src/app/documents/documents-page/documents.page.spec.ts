@@ -13,7 +13,7 @@ import { NavigationProvider } from '../../foundation/navigation/navigation.provi
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
 import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
-import { OrvDateComponent } from '../date/orv-date/orv-date.component';
+import { OrvDateComponent } from '../../ui/date-field/orv-date.component';
 import { DocumentListState, DocumentSearchParams, DocumentTypeFilter } from '../document.models';
 import { DocumentService } from '../document.service';
 import { initialDocumentList } from '../documents.reducer';

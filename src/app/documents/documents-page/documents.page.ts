@@ -38,7 +38,7 @@ import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
-import { OrvDateComponent } from '../date/orv-date/orv-date.component';
+import { OrvDateComponent } from '../../ui/date-field/orv-date.component';
 import {
   DocumentHeader,
   DocumentListState,

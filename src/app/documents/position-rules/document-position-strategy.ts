@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { DateHelper } from '../date/date-helper';
+import { DateHelper } from '../../foundation/dates/date-helper';
 import { DocumentHeader, DocumentPosition } from '../document.models';
 import {
   isFalse,

@@ -1,4 +1,4 @@
-import { DateHelper } from '../../documents/date/date-helper';
+import { DateHelper } from '../../foundation/dates/date-helper';
 import { inTimeZone } from '../../../testing/time-zones';
 import {
   DayRules,

@@ -15,7 +15,7 @@ import {
   calendarDayOf,
   localMidnightOf,
   utcMidnightOf,
-} from '../../documents/date/date-helper';
+} from '../../foundation/dates/date-helper';
 
 /** Which days may be chosen: weekdays (0 Sunday to 6 Saturday) that are off, and holidays. */
 export interface DayRules {

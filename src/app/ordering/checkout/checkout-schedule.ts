@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { BackendResponse } from '../../foundation/backend/backend.models';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { CalendarDay, DateHelper, calendarDayOf } from '../../documents/date/date-helper';
+import { CalendarDay, DateHelper, calendarDayOf } from '../../foundation/dates/date-helper';
 import { DeliveryType } from '../cart/cart.models';
 import {
   dayChangeApplies,

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { calendarDayOf, DateHelper } from '../../documents/date/date-helper';
+import { calendarDayOf, DateHelper } from '../../foundation/dates/date-helper';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { PageName } from '../../foundation/navigation/page-name';

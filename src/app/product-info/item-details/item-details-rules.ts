@@ -1,8 +1,8 @@
-import { ArticleDetails, ArticleUnit, Stockist } from '../../search/search-data/search.models';
-import { parseDecimal } from '../shared/parsing-helpers';
+import { ArticleDetails, Stockist } from '../../search/search-data/search.models';
+import { ArticleUnit, Article } from '../../catalog/article.models';
+import { parseDecimal } from '../../foundation/shared/parsing-helpers';
 import { safePictureAddress } from '../../foundation/safety/picture-address';
 import { safeWebAddress } from '../../foundation/safety/web-address';
-import { Article } from '../../search/search-data/search.models';
 import { BuildingDocument, VIDEO_START } from '../article-info/article-info.models';
 import { StockListEntry, isNavigablePlace } from '../stock/stock-list.models';
 

@@ -19,7 +19,7 @@ import { SettingsService } from '../../foundation/settings/settings.service';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { CartService } from '../../ordering/cart/cart.service';
-import { OrvItemComponent } from '../../search/article-row/orv-item.component';
+import { OrvItemComponent } from '../../ui/article-row/orv-item.component';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../../search/sale-action/sale-action-opener';
 import { ArticleDetails, SearchDetailsEntry } from '../../search/search-data/search.models';

@@ -19,11 +19,12 @@ import { BrowserAdapter } from '../../foundation/platform/browser.adapter';
 import { SafeHtmlPipe } from '../../foundation/safety/safe-html.pipe';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { UnitQuantityChange } from '../../search/article-row/orv-item.component';
-import { OrvItemComponent } from '../../search/article-row/orv-item.component';
+import { UnitQuantityChange } from '../../ui/article-row/orv-item.component';
+import { OrvItemComponent } from '../../ui/article-row/orv-item.component';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../../search/sale-action/sale-action-opener';
-import { Article, ArticleDetails, Stockist } from '../../search/search-data/search.models';
+import { ArticleDetails, Stockist } from '../../search/search-data/search.models';
+import { Article } from '../../catalog/article.models';
 import { SearchService } from '../../search/search-data/search.service';
 import { OrvAccordionComponent } from '../accordion/orv-accordion.component';
 import {
@@ -51,7 +52,7 @@ import { oxomiArticleContainers } from '../oxomi/oxomi-containers';
 import { OxomiCatalogService } from '../oxomi/oxomi-catalog.service';
 import { OxomiService } from '../oxomi/oxomi.service';
 import { elementIdPart } from '../shared/element-id';
-import { parseDecimal } from '../shared/parsing-helpers';
+import { parseDecimal } from '../../foundation/shared/parsing-helpers';
 import {
   OmkAvailabilityComponent,
   OmkNavigationRequest,

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { Article, ArticleDetails } from '../../search/search-data/search.models';
+import { ArticleDetails } from '../../search/search-data/search.models';
+import { Article } from '../../catalog/article.models';
 import { SearchService } from '../../search/search-data/search.service';
 
 /** The related-article blocks whose first opening by the user tells the search service. */

@@ -14,7 +14,7 @@ import {
   NavigationDialogResult,
   NavigationTarget,
 } from '../map/navigation-dialog.models';
-import { parseDecimal } from '../shared/parsing-helpers';
+import { parseDecimal } from '../../foundation/shared/parsing-helpers';
 import { selectedUnitOf } from './item-details-rules';
 
 export const BOTH_BUTTONS: NavigationDialogOptions = {

@@ -1,5 +1,5 @@
 import { webMapHost } from '../../../environments/external-scripts';
-import { parseDecimal } from '../shared/parsing-helpers';
+import { parseDecimal } from '../../foundation/shared/parsing-helpers';
 
 /** A place's coordinates read as decimal numbers, or null unless both are finite. */
 export function navigablePoint(

@@ -2,18 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { BackendResponse } from '../../foundation/backend/backend.models';
 import {
-  Article,
   ArticleDetails,
   ArticleNumberRequest,
-  ArticlePricePair,
   OmkAvailabilityData,
-  PriceAndStockResult,
-  PriceScale,
   SaleDetails,
   Stockist,
+} from './search.models';
+import {
+  Article,
+  ArticlePricePair,
+  PriceAndStockResult,
+  PriceScale,
   UnitResult,
   VerpackungseinheitResult,
-} from './search.models';
+} from '../../catalog/article.models';
 import { SearchReadFailure } from './search-read';
 import { ArticleReadsProvider } from '../../catalog/article-reads.provider';
 

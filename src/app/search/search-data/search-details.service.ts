@@ -40,15 +40,8 @@ import {
   setZubehoerPrices,
   setZubehoerUnits,
 } from './search.actions';
-import {
-  Article,
-  ArticleNumberRequest,
-  ArticlePricePair,
-  BauDocsGroup,
-  PriceAndStockResult,
-  SearchDetailsEntry,
-  Stockist,
-} from './search.models';
+import { ArticleNumberRequest, BauDocsGroup, SearchDetailsEntry, Stockist } from './search.models';
+import { Article, ArticlePricePair, PriceAndStockResult } from '../../catalog/article.models';
 import { selectSearchDetailsEntry } from './search.selectors';
 import { BauDocRow, SearchDetailsProvider } from './search-details.provider';
 

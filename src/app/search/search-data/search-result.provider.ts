@@ -1,13 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
-import {
-  Article,
-  ArticlePricePair,
-  FilterSelection,
-  PriceAndStockResult,
-  SearchFilter,
-  SearchQuery,
-} from './search.models';
+import { FilterSelection, SearchFilter, SearchQuery } from './search.models';
+import { Article, ArticlePricePair, PriceAndStockResult } from '../../catalog/article.models';
 import { SearchReadFailure, readPricesAndStock } from '../../catalog/price-and-stock.read';
 import { copySearchQuery } from './search-read';
 

@@ -23,7 +23,8 @@ import {
   setUnitResult,
   setVerpackungseinheiten,
 } from './search.actions';
-import { Article, ArticlePricePair, SearchQuery, SearchResultsState } from './search.models';
+import { SearchQuery, SearchResultsState } from './search.models';
+import { Article, ArticlePricePair } from '../../catalog/article.models';
 import {
   PageLoadRequest,
   selectLastPage,

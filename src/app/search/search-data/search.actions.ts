@@ -1,15 +1,13 @@
 import { createAction, props } from '@ngrx/store';
 import { LoadingState } from '../../foundation/store/loading-state';
+import { ArticleDetails, BauDocsGroup, SearchFilter } from './search.models';
 import {
   Article,
-  ArticleDetails,
-  BauDocsGroup,
   PriceAndStockResult,
   PriceScale,
-  SearchFilter,
   UnitResult,
   VerpackungseinheitResult,
-} from './search.models';
+} from '../../catalog/article.models';
 
 /**
  * The result page a lazy load was started for: the search generation it belongs to and the page's

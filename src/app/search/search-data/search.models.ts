@@ -1,28 +1,5 @@
 import { LoadingState } from '../../foundation/store/loading-state';
-import {
-  ArticleUnit,
-  UnitResult,
-  VerpackungseinheitResult,
-  Verpackungseinheit,
-  PriceAndStockResult,
-  PriceScale,
-  SaleAction,
-  Article,
-  ArticlePricePair,
-} from '../../catalog/article.models';
-
-// The article records belong to the catalog; search keeps offering them to its own files.
-export type {
-  ArticleUnit,
-  UnitResult,
-  VerpackungseinheitResult,
-  Verpackungseinheit,
-  PriceAndStockResult,
-  PriceScale,
-  SaleAction,
-  Article,
-  ArticlePricePair,
-};
+import { Article } from '../../catalog/article.models';
 
 /** One chosen backend filter; `value` "__showAll__" means no restriction. */
 export interface FilterSelection {

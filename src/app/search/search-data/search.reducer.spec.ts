@@ -21,7 +21,8 @@ import {
   setUnitResult,
   setVerpackungseinheiten,
 } from './search.actions';
-import { Article, SearchState } from './search.models';
+import { SearchState } from './search.models';
+import { Article } from '../../catalog/article.models';
 import { initialSearchState, searchReducer } from './search.reducer';
 
 const article = (id: string, fields: Partial<Article> = {}): Article => ({ id, ...fields });

@@ -42,26 +42,28 @@ import {
   clearSearchFilter,
 } from './search.actions';
 import {
-  Article,
   ArticleDetails,
-  PriceAndStockResult,
   SearchDetailsEntry,
   SearchDetailsState,
   SearchResultsPage,
   SearchResultsState,
   SearchState,
+} from './search.models';
+import {
+  Article,
+  PriceAndStockResult,
   UnitResult,
   Verpackungseinheit,
   VerpackungseinheitResult,
-} from './search.models';
+} from '../../catalog/article.models';
 
 export type {
-  Article,
   SearchDetailsState,
   SearchResultsPage,
   SearchResultsState,
   SearchState,
 } from './search.models';
+export type { Article } from '../../catalog/article.models';
 
 export const initialSearchResultsState: SearchResultsState = {
   state: 'NONE',

@@ -2,7 +2,8 @@ import { createSelector } from '@ngrx/store';
 import { AppState } from '../../foundation/store/app-state';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { PageTag } from './search.actions';
-import { ArticlePricePair, SearchDetailsEntry, SearchResultsState } from './search.models';
+import { SearchDetailsEntry, SearchResultsState } from './search.models';
+import { ArticlePricePair } from '../../catalog/article.models';
 
 export const selectSearch = (state: AppState) => state.search;
 

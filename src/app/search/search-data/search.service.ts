@@ -6,11 +6,11 @@ import { SettingsService } from '../../foundation/settings/settings.service';
 import { LoadingState } from '../../foundation/store/loading-state';
 import {
   ArticleNumberRequest,
-  ArticlePricePair,
   SearchDetailsEntry,
   SearchQuery,
   SearchResultsState,
 } from './search.models';
+import { ArticlePricePair } from '../../catalog/article.models';
 import { PageLoadRequest } from './search.selectors';
 import { SearchDetailsService } from './search-details.service';
 import { SearchResultService } from './search-result.service';

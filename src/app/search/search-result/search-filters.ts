@@ -1,5 +1,5 @@
 import { isRecord } from '../../foundation/shared/guards';
-import { parseJsonArray } from '../../product-info/shared/parsing-helpers';
+import { parseJsonArray } from '../../foundation/shared/parsing-helpers';
 import { FilterSelection, LagerwareFilter, SHOW_ALL } from '../search-data/search.models';
 
 /**

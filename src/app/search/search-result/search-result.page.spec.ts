@@ -13,10 +13,10 @@ import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { provideAppStore } from '../../shell/app-store';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { OrvItemHarness } from '../article-row/testing/orv-item.harness';
+import { OrvItemHarness } from '../../ui/article-row/testing/orv-item.harness';
 import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
-import { Article } from '../search-data/search.models';
+import { Article } from '../../catalog/article.models';
 import { FakeCall, FakePersistence } from '../search-data/testing/fake-persistence';
 import { SearchResultPage } from './search-result.page';
 

@@ -38,14 +38,13 @@ import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { firstRowsOf, progressiveRowCount } from './progressive-rows';
-import { LastSeenItemProvider } from '../../product-info/last-seen/last-seen-item.provider';
-import { LastSeenArticle } from '../../product-info/last-seen/last-seen-item';
-import { stringToBoolean } from '../../product-info/shared/parsing-helpers';
-import { OrvItemComponent } from '../article-row/orv-item.component';
+import { LastSeenItemProvider } from '../../catalog/last-seen/last-seen-item.provider';
+import { LastSeenArticle } from '../../catalog/last-seen/last-seen-item';
+import { stringToBoolean } from '../../foundation/shared/parsing-helpers';
+import { OrvItemComponent } from '../../ui/article-row/orv-item.component';
 import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
 import {
-  Article,
   FilterSelection,
   LagerwareFilter,
   SHOW_ALL,
@@ -54,6 +53,7 @@ import {
   SearchQuery,
   initialSearchQuery,
 } from '../search-data/search.models';
+import { Article } from '../../catalog/article.models';
 import { SearchResultService } from '../search-data/search-result.service';
 import { SearchService } from '../search-data/search.service';
 import {

@@ -11,7 +11,7 @@ import { SettingsService } from '../../../foundation/settings/settings.service';
 import { withSettingSignals } from '../../../foundation/settings/testing/setting-signals';
 import { NetPriceSettingService } from '../../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
-import { OrvItemComponent } from '../../../search/article-row/orv-item.component';
+import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { deferred } from '../testing/scripted-backend';
 import { CartPriceState } from '../cart-products.service';

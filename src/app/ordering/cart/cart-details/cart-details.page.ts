@@ -36,11 +36,8 @@ import { PageName } from '../../../foundation/navigation/page-name';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
-import {
-  OrvItemComponent,
-  UnitQuantityChange,
-} from '../../../search/article-row/orv-item.component';
-import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
+import { OrvItemComponent, UnitQuantityChange } from '../../../ui/article-row/orv-item.component';
+import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { CheckoutEntry } from '../../checkout/checkout-entry';
 import { CartPriceState } from '../cart-products.service';

@@ -14,7 +14,7 @@ import { NetPriceSettingService } from '../../../foundation/shared/net-price-set
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { BookmarkService } from '../../bookmark/bookmark.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
-import { OrvItemHarness } from '../../../search/article-row/testing';
+import { OrvItemHarness } from '../../../ui/article-row/testing';
 import { CartPreAddCheck } from '../cart-pre-add-check';
 import { CartPriceState } from '../cart-products.service';
 import { CartProductsState } from '../cart-products.reducer';

@@ -6,7 +6,7 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { customerEnvironment } from '../../../../environments/customer-environment';
-import { OrvDateComponent } from '../../../documents/date/orv-date/orv-date.component';
+import { OrvDateComponent } from '../../../ui/date-field/orv-date.component';
 import { DocumentService } from '../../../documents/document.service';
 import {
   CUSTOMER_ENVIRONMENT,

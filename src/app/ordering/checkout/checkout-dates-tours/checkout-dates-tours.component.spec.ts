@@ -4,7 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { OrvDateComponent } from '../../../documents/date/orv-date/orv-date.component';
+import { OrvDateComponent } from '../../../ui/date-field/orv-date.component';
 import { CheckoutForm } from '../checkout-form';
 import { CheckoutReads } from '../checkout-reads';
 import { CheckoutSchedule } from '../checkout-schedule';

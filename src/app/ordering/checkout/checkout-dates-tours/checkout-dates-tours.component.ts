@@ -10,7 +10,7 @@ import {
   IonText,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OrvDateComponent } from '../../../documents/date/orv-date/orv-date.component';
+import { OrvDateComponent } from '../../../ui/date-field/orv-date.component';
 import { DeliveryType } from '../../cart/cart.models';
 import { CheckoutForm } from '../checkout-form';
 import { CheckoutReads } from '../checkout-reads';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { customerEnvironment } from '../../../../environments/customer-environment';
 import { CUSTOMER_ENVIRONMENT } from '../../../foundation/config/customer-environment';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
-import { LastSeenItem } from '../last-seen-item';
+import { LastSeenItem } from '../../../catalog/last-seen/last-seen-item';
 import {
   WidgetsLastSeenItemComponent,
   lastSeenSlidesPerView,

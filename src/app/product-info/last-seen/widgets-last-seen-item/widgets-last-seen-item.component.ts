@@ -14,11 +14,11 @@ import { NavigationProvider } from '../../../foundation/navigation/navigation.pr
 import { PageName } from '../../../foundation/navigation/page-name';
 import { safePictureAddress } from '../../../foundation/safety/picture-address';
 import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
-import { OrvSlideComponent } from '../../carousel/orv-slide.component';
-import { OrvSliderComponent } from '../../carousel/orv-slider.component';
+import { OrvSlideComponent } from '../../../ui/carousel/orv-slide.component';
+import { OrvSliderComponent } from '../../../ui/carousel/orv-slider.component';
 import { WidgetBaseComponent } from '../../shared/widget-base.component';
-import { LastSeenItem } from '../last-seen-item';
-import { LastSeenItemProvider } from '../last-seen-item.provider';
+import { LastSeenItem } from '../../../catalog/last-seen/last-seen-item';
+import { LastSeenItemProvider } from '../../../catalog/last-seen/last-seen-item.provider';
 
 interface LastSeenWidgetConfig extends Record<string, unknown> {
   restartAutoplayAfterSeconds: number;

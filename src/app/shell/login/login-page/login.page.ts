@@ -22,7 +22,7 @@ import {
 } from '../../../foundation/ionic/start-controls';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { stringToBoolean } from '../../../product-info/shared/parsing-helpers';
+import { stringToBoolean } from '../../../foundation/shared/parsing-helpers';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { prefetchStartOverlays } from '../../../foundation/ionic/start-overlays';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { fromEvent } from 'rxjs';
 import { safeWebAddress } from '../../../foundation/safety/web-address';
 import { CartService } from '../../../ordering/cart/cart.service';
-import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
+import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { BrowserMessageType, framedMessageType } from './browser-message';
 

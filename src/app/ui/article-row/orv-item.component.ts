@@ -34,7 +34,7 @@ import {
   cartFailureText,
 } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
-import { OneClickButtonState } from '../../product-info/shared/one-click-button-state';
+import { OneClickButtonState } from './one-click-button-state';
 import { ImageGalleryService } from '../gallery/image-gallery.service';
 import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
 import { safePictureAddress } from '../../foundation/safety/picture-address';

@@ -8,7 +8,7 @@ import {
   IonSpinner,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { parseDecimal } from '../../../product-info/shared/parsing-helpers';
+import { parseDecimal } from '../../../foundation/shared/parsing-helpers';
 import { columnSizes, defaultLayoutColumns } from './bottom-layout-columns';
 import { BottomLayoutBase } from './bottom-layout.base';
 import { OneClickOrderComponent } from './one-click-order.component';

@@ -3,7 +3,7 @@ import { IonInput } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, cart, remove, trashOutline } from 'ionicons/icons';
 import { CustomerData } from '../../../foundation/config/customer-data';
-import { OneClickButtonState } from '../../../product-info/shared/one-click-button-state';
+import { OneClickButtonState } from '../one-click-button-state';
 import { prefixUnitMatch, unitText } from '../article-unit';
 import { BottomBarBindings } from './bottom-bar-bindings';
 import {

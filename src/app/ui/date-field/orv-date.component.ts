@@ -19,7 +19,12 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
-import { DateHelper, calendarDayOf, localMidnightOf, utcMidnightOf } from '../date-helper';
+import {
+  DateHelper,
+  calendarDayOf,
+  localMidnightOf,
+  utcMidnightOf,
+} from '../../foundation/dates/date-helper';
 
 /** A date value as callers hand it over: a day or date-time text, milliseconds, or a date. */
 export type DateInput = string | number | Date | null | undefined | false;

@@ -8,8 +8,8 @@ import {
   CUSTOMER_ENVIRONMENT,
   CustomerEnvironment,
 } from '../../../foundation/config/customer-environment';
-import { OneClickButtonState } from '../../../product-info/shared/one-click-button-state';
-import { ArticleUnit } from '../../search-data/search.models';
+import { OneClickButtonState } from '../one-click-button-state';
+import { ArticleUnit } from '../../../catalog/article.models';
 import { BottomLayoutBase } from './bottom-layout.base';
 import { DefaultBottomLayoutComponent } from './default-bottom-layout.component';
 import { OneClickWarenkorbGleichGrossLayoutComponent } from './one-click-warenkorb-gleich-gross-layout.component';

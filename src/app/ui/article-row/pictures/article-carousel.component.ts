@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { OrvSlideComponent } from '../../../product-info/carousel/orv-slide.component';
-import { OrvSliderComponent } from '../../../product-info/carousel/orv-slider.component';
-import { LazyPictureComponent } from '../../shared/lazy-picture.component';
+import { OrvSlideComponent } from '../../carousel/orv-slide.component';
+import { OrvSliderComponent } from '../../carousel/orv-slider.component';
+import { LazyPictureComponent } from '../../lazy-picture/lazy-picture.component';
 
 /**
  * An article's pictures in a carousel, one per view. Loaded on its own (with the carousel

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LazyPictureComponent } from '../../shared/lazy-picture.component';
+import { LazyPictureComponent } from '../../lazy-picture/lazy-picture.component';
 import { ArticleCarouselComponent } from './article-carousel.component';
 
 /**

@@ -1,5 +1,5 @@
 import { isBlank } from '../../foundation/shared/guards';
-import { ArticleUnit, SaleAction, Verpackungseinheit } from '../search-data/search.models';
+import { ArticleUnit, SaleAction, Verpackungseinheit } from '../../catalog/article.models';
 import { PriceFields } from './prices/article-prices';
 
 /**

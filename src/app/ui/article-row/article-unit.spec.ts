@@ -1,4 +1,4 @@
-import { ArticleUnit } from '../search-data/search.models';
+import { ArticleUnit } from '../../catalog/article.models';
 import {
   exactUnitMatch,
   prefixUnitMatch,

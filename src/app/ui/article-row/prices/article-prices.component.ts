@@ -2,7 +2,7 @@ import { LowerCasePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
-import { OrvSpinnerComponent } from '../orv-spinner/orv-spinner.component';
+import { OrvSpinnerComponent } from '../../spinner/orv-spinner.component';
 import { ArticlePriceView } from './article-prices';
 
 /**

@@ -1,6 +1,6 @@
 import { Directive, input, output } from '@angular/core';
-import { OneClickButtonState } from '../../../product-info/shared/one-click-button-state';
-import { ArticleUnit, Verpackungseinheit } from '../../search-data/search.models';
+import { OneClickButtonState } from '../one-click-button-state';
+import { ArticleUnit, Verpackungseinheit } from '../../../catalog/article.models';
 
 /** The bar's inputs and outputs, declared once for the outer bar and both layouts. */
 @Directive()

@@ -4,7 +4,7 @@ import {
   EQUAL_WIDTH_BOTTOM_LAYOUT,
 } from '../../../foundation/config/build-environment';
 import { CustomerData } from '../../../foundation/config/customer-data';
-import { OneClickButtonState } from '../../../product-info/shared/one-click-button-state';
+import { OneClickButtonState } from '../one-click-button-state';
 import { BottomBarBindings } from './bottom-bar-bindings';
 import { DefaultBottomLayoutComponent } from './default-bottom-layout.component';
 import { OneClickWarenkorbGleichGrossLayoutComponent } from './one-click-warenkorb-gleich-gross-layout.component';

@@ -1,4 +1,4 @@
-import { ArticleUnit } from '../search-data/search.models';
+import { ArticleUnit } from '../../catalog/article.models';
 
 /** The text form of a unit: id, name and factor joined by ";", as they arrived. */
 export function unitText(unit: ArticleUnit): string {

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Navigation } from 'swiper/modules';
-import { registerCarouselElements } from '../../product-info/carousel/carousel-elements';
+import { registerCarouselElements } from '../carousel/carousel-elements';
 import { LightboxOptions } from './photo-lightbox.models';
 
 /** The arrows live in the carousel's shadow root; the core element brings no styles for them. */

@@ -1,5 +1,5 @@
-import { parseDecimal } from '../../../product-info/shared/parsing-helpers';
-import { Verpackungseinheit } from '../../search-data/search.models';
+import { parseDecimal } from '../../../foundation/shared/parsing-helpers';
+import { Verpackungseinheit } from '../../../catalog/article.models';
 
 /** "No limit" for the highest quantity. */
 export const NO_QUANTITY_LIMIT = -1;

@@ -1,5 +1,5 @@
 import { isBlank, isSet, text } from '../../../foundation/shared/guards';
-import { ArticleUnit, PriceScale } from '../../search-data/search.models';
+import { ArticleUnit, PriceScale } from '../../../catalog/article.models';
 
 /** The price fields of every record kind the row shows (search results, details, cart, bookmarks). */
 export interface PriceFields {

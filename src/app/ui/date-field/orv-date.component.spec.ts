@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { DateInput, OrvDateComponent } from './orv-date.component';
-import { inTimeZone } from '../../../../testing/time-zones';
+import { inTimeZone } from '../../../testing/time-zones';
 
 // Dates in the tables are made inside the zone's block, when the test runs.
 type MakeDate = () => Date;
