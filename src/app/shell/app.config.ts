@@ -13,6 +13,7 @@ import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment'
 import { provideIonic } from '../foundation/ionic/provide-ionic';
 import { provideAppRouter } from '../foundation/navigation/app-router';
 import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
+import { provideOrderingPorts } from '../ordering/ordering-ports';
 import { provideAppStore } from './app-store';
 import { provideAppTranslations } from '../foundation/translation/translation.providers';
 
@@ -28,5 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideAppStore(),
     provideAppTranslations(),
     provideExternalScriptLoader(externalScriptTable),
+    // the ports of the screen pieces below ordering
+    provideOrderingPorts(),
   ],
 };

@@ -16,6 +16,7 @@ import { CartService } from '../../ordering/cart/cart.service';
 import { ScannerService } from '../scanner/scanner.service';
 import { FakePersistence } from '../search-data/testing/fake-persistence';
 import { OrvNavigationComponent, PLAIN_LOGO_URL, cartBadgeCount } from './orv-navigation.component';
+import { provideOrderingPorts } from '../../ordering/ordering-ports';
 
 const cart = (pos: unknown): CartItem =>
   ({ no: 7, name: 'Werk', user: 'demo', flag: 'BE', pos, active: true }) as CartItem;
@@ -38,6 +39,7 @@ async function setup(options: SetupOptions = {}) {
   ]);
   TestBed.configureTestingModule({
     providers: [
+      provideOrderingPorts(),
       provideAppStore(),
       provideIonicAngular(),
       provideTranslateService(),

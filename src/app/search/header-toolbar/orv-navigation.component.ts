@@ -28,8 +28,7 @@ import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { PageName } from '../../foundation/navigation/page-name';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { CartItem } from '../../ordering/cart/cart.models';
-import { CartService } from '../../ordering/cart/cart.service';
+import { CART_ACTIONS } from '../../ui/ports/article-actions';
 import { ScannerService } from '../scanner/scanner.service';
 import { OrvSearchboxComponent } from '../search-field/orv-searchbox/orv-searchbox.component';
 
@@ -37,7 +36,7 @@ export const PLAIN_LOGO_URL = '/assets/imgs/logo.png';
 const SCROLL_TO_TOP_MS = 300;
 
 /** The cart's position count as a number; anything that is no count above 0 gives no badge. */
-export function cartBadgeCount(cart: CartItem | null | undefined): number | null {
+export function cartBadgeCount(cart: { pos?: unknown } | null | undefined): number | null {
   const count = Number(cart?.pos);
   return Number.isFinite(count) && count > 0 ? count : null;
 }
@@ -65,7 +64,7 @@ export function cartBadgeCount(cart: CartItem | null | undefined): number | null
   styleUrl: './orv-navigation.component.scss',
 })
 export class OrvNavigationComponent {
-  private readonly cartService = inject(CartService);
+  private readonly cart = inject(CART_ACTIONS);
   private readonly metaDataService = inject(MetaDataService);
   private readonly settingsService = inject(SettingsService);
   private readonly customerData = inject(CustomerData);
@@ -77,7 +76,7 @@ export class OrvNavigationComponent {
   readonly scrollToTopContainer = input<IonContent | undefined>();
   private readonly searchbox = viewChild(OrvSearchboxComponent);
 
-  readonly activeCart = toSignal(this.cartService.getActiveCart(), { initialValue: null });
+  readonly activeCart = toSignal(this.cart.activeCart(), { initialValue: null });
   activeRoute = '';
 
   protected readonly scannerActive = toSignal(this.metaDataService.isBarcodeScannerActive(), {

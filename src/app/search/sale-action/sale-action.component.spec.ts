@@ -10,6 +10,7 @@ import { CartFailure, CartItem } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
 import { SaleDetails } from '../search-data/search.models';
 import { SaleActionComponent } from './sale-action.component';
+import { provideOrderingPorts } from '../../ordering/ordering-ports';
 
 const staleCart: CartItem = { no: 7, name: 'Oud', user: 'demo', flag: 'BE', pos: 0, active: true };
 const newCart: CartItem = {
@@ -67,6 +68,7 @@ function setup(saleDetails: SaleDetails, checkBeforeAdd = false) {
   const modalController = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      provideOrderingPorts(),
       provideIonicAngular(),
       provideTranslateService(),
       { provide: CartService, useValue: cartService },

@@ -23,10 +23,8 @@ import { addIcons } from 'ionicons';
 import { cart, close } from 'ionicons/icons';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { CartService } from '../../ordering/cart/cart.service';
-import { ProductInput, cartFailureText } from '../../ordering/cart/cart.models';
+import { ArticleLine, CART_ACTIONS } from '../../ui/ports/article-actions';
 import { DiscountCondition, SaleDetails } from '../search-data/search.models';
-import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
 
 /** What the opener hands to the dialog: the sale details read by the action's uuid. */
 export interface SaleActionPromotionData {
@@ -65,8 +63,7 @@ export interface SaleActionPromotionData {
 })
 export class SaleActionComponent {
   private readonly modalController = inject(ModalController);
-  private readonly cartService = inject(CartService);
-  private readonly preAddCheck = inject(CartPreAddCheck);
+  private readonly cart = inject(CART_ACTIONS);
   private readonly toast = inject(OrvToastProvider);
   private readonly translate = inject(TranslateService);
 
@@ -103,21 +100,21 @@ export class SaleActionComponent {
 
   /** Puts one giveaway into the active order cart; the dialog stays open. */
   async addToCart(articleNumber: unknown, unit: unknown): Promise<void> {
-    const product: ProductInput = {
+    const product: ArticleLine = {
       itemNumber:
         articleNumber === undefined || articleNumber === null ? '' : String(articleNumber),
       amount: 1,
       unit: unit === undefined || unit === null ? '' : String(unit),
     };
     try {
-      await this.preAddCheck.run();
-      await this.cartService.addProductsToActiveCart([product]);
+      await this.cart.prepareAdd();
+      await this.cart.addToActiveCart([product]);
     } catch (failure) {
       if (isSuperseded(failure)) {
         return;
       }
       console.error('Giveaway could not be added to the cart', failure);
-      void this.toast.showErrorMessage(cartFailureText(failure));
+      void this.toast.showErrorMessage(this.cart.failureText(failure));
       return;
     }
     void this.toast.showSuccessMessage(this.translate.instant('CART.ARTICLE_ADDED'));

@@ -19,6 +19,7 @@ import { SaleActionOpener } from '../sale-action/sale-action-opener';
 import { Article } from '../../catalog/article.models';
 import { FakeCall, FakePersistence } from '../search-data/testing/fake-persistence';
 import { SearchResultPage } from './search-result.page';
+import { provideOrderingPorts } from '../../ordering/ordering-ports';
 
 const SEARCH = '/products/search';
 const NEXT = '/products/search/getNextSite';
@@ -84,6 +85,7 @@ async function setup(options: SetupOptions = {}) {
   });
   TestBed.configureTestingModule({
     providers: [
+      provideOrderingPorts(),
       provideAppStore(),
       provideIonicAngular(),
       provideTranslateService({ fallbackLang: 'nl' }),

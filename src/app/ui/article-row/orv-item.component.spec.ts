@@ -29,6 +29,7 @@ import { ArticleCarouselComponent } from './pictures/article-carousel.component'
 import { OrvItemHarness } from './testing/orv-item.harness';
 import { DefaultBottomLayoutComponent } from './bottom-bar/default-bottom-layout.component';
 import { OrvItemComponent, UnitQuantityChange } from './orv-item.component';
+import { provideOrderingPorts } from '../../ordering/ordering-ports';
 
 /** The carousel element needs a real browser; this stand-in lays the slides out in a row. */
 @Component({
@@ -102,6 +103,7 @@ function setup(options: Setup = {}) {
   TestBed.configureTestingModule({
     deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
+      provideOrderingPorts(),
       provideIonicAngular(),
       provideTranslateService(),
       {

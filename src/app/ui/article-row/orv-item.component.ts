@@ -25,18 +25,15 @@ import { PageName } from '../../foundation/navigation/page-name';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { BookmarkProduct } from '../../ordering/bookmark/bookmark.models';
-import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
 import {
-  CartProduct,
-  DeliveryType,
-  ProductInput,
-  cartFailureText,
-} from '../../ordering/cart/cart.models';
-import { CartService } from '../../ordering/cart/cart.service';
+  ArticleLine,
+  BOOKMARK_ACTIONS,
+  BookmarkEntry,
+  CART_ACTIONS,
+  CartPosition,
+} from '../ports/article-actions';
 import { OneClickButtonState } from './one-click-button-state';
 import { ImageGalleryService } from '../gallery/image-gallery.service';
-import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
 import { safePictureAddress } from '../../foundation/safety/picture-address';
 import { SafeHtmlPipe } from '../../foundation/safety/safe-html.pipe';
 import {
@@ -103,9 +100,8 @@ export class OrvItemComponent {
   private readonly customerData = inject(CustomerData);
   private readonly settings = inject(SettingsService);
   private readonly netPriceSetting = inject(NetPriceSettingService);
-  private readonly cartService = inject(CartService);
-  private readonly bookmarkService = inject(BookmarkService);
-  private readonly preAddCheck = inject(CartPreAddCheck);
+  private readonly cart = inject(CART_ACTIONS);
+  private readonly bookmarks = inject(BOOKMARK_ACTIONS);
   private readonly metaData = inject(MetaDataService);
   private readonly navigation = inject(NavigationProvider);
   private readonly toast = inject(OrvToastProvider);
@@ -170,7 +166,7 @@ export class OrvItemComponent {
     'getPellavantNettoPreiseWarenkorbStuecklistenPaketinhalte',
   );
   private readonly oneClickOrderOn = this.settings.settingSignal('has1KlickBestellung');
-  private readonly bookmarkProducts = toSignal(this.bookmarkService.getActiveBookmarkProducts());
+  private readonly bookmarkProducts = toSignal(this.bookmarks.activeBookmarkProducts());
   private readonly removals = new Set<string>();
   private readonly exchanges = new Set<string>();
   private readonly positionUpdates = new Subject<UnitQuantityChange>();
@@ -179,7 +175,7 @@ export class OrvItemComponent {
 
   /** Bookmarked products of the active list by article id. */
   private readonly bookmarkedItems = computed(() => {
-    const map = new Map<string, BookmarkProduct>();
+    const map = new Map<string, BookmarkEntry>();
     for (const item of this.bookmarkProducts()?.items ?? []) {
       map.set(item.id, item);
     }
@@ -245,7 +241,7 @@ export class OrvItemComponent {
 
   protected readonly isBookmarked = computed(() => {
     this.bookmarkProducts();
-    return this.bookmarkService.isBookmarked(this.working().id);
+    return this.bookmarks.isBookmarked(this.working().id);
   });
 
   /** The unit name of the price texts: prefix match on the working copy's unit. */
@@ -367,14 +363,14 @@ export class OrvItemComponent {
   async toggleBookmark(): Promise<void> {
     const record = this.working();
     try {
-      if (this.bookmarkService.isBookmarked(record.id)) {
+      if (this.bookmarks.isBookmarked(record.id)) {
         const entry = this.bookmarkedItems().get(record.id);
         if (entry) {
-          await this.bookmarkService.removeProductFromActiveBookmark(entry);
+          await this.bookmarks.remove(entry);
         }
         return;
       }
-      const product: ProductInput & Record<string, unknown> = {
+      const product: ArticleLine & Record<string, unknown> = {
         itemText: text(this.articleText()),
         itemNumber: this.articleNumberForCart(record),
         amount: record.amount as string | number,
@@ -392,7 +388,7 @@ export class OrvItemComponent {
         isTextPosition: record.isTextPosition,
         badges: Array.isArray(record.badges) ? record.badges : [],
       };
-      await this.bookmarkService.addProductToActiveBookmark(product);
+      await this.bookmarks.add(product);
     } catch (failure) {
       // The bookmark service and the backend client have told the user.
       console.warn('Bookmark could not be changed', failure);
@@ -413,7 +409,7 @@ export class OrvItemComponent {
     if (!unit) {
       return;
     }
-    const product: ProductInput = {
+    const product: ArticleLine = {
       itemNumber: this.articleNumberForCart(record),
       amount: record.amount as string | number,
       unit: unitValue(unit),
@@ -433,7 +429,7 @@ export class OrvItemComponent {
     }
     this.removals.add(key);
     try {
-      await this.cartService.removeProductFromActiveCart(this.positionRecord(position));
+      await this.cart.removeFromActiveCart(this.positionRecord(position));
     } catch (failure) {
       console.warn('Position could not be removed', failure);
       return;
@@ -451,7 +447,7 @@ export class OrvItemComponent {
     }
     this.exchanges.add(key);
     try {
-      await this.cartService.replaceByFollowUpInActiveCart(this.positionRecord(position));
+      await this.cart.replaceByFollowUpInActiveCart(this.positionRecord(position));
     } catch (failure) {
       console.warn('Position could not be replaced by its successor', failure);
       return;
@@ -496,18 +492,18 @@ export class OrvItemComponent {
 
   // Helpers
 
-  private async sendToCart(product: ProductInput): Promise<void> {
+  private async sendToCart(product: ArticleLine): Promise<void> {
     try {
-      await this.preAddCheck.run();
+      await this.cart.prepareAdd();
     } catch (failure) {
       console.warn('No cart to add the article to', failure);
       return;
     }
     try {
-      await this.cartService.addProductsToActiveCart([product]);
+      await this.cart.addToActiveCart([product]);
     } catch (failure) {
       if (!isSuperseded(failure)) {
-        void this.toast.showErrorMessage(cartFailureText(failure));
+        void this.toast.showErrorMessage(this.cart.failureText(failure));
       }
       return;
     }
@@ -518,15 +514,11 @@ export class OrvItemComponent {
   private async placeOneClickOrder(): Promise<void> {
     const record = this.working();
     try {
-      const data = await this.cartService.oneClickOrder(
-        {
-          itemNumber: record.id,
-          amount: record.amount as string | number,
-          unit: text(this.oneClickUnit(record)),
-        },
-        DeliveryType.REGISTERED_ADDRESS,
-        '',
-      );
+      const data = await this.cart.oneClickOrder({
+        itemNumber: record.id,
+        amount: record.amount as string | number,
+        unit: text(this.oneClickUnit(record)),
+      });
       if (data && isSet(data.message)) {
         void this.toast.showSuccessMessage(text(data.message));
       }
@@ -545,8 +537,8 @@ export class OrvItemComponent {
     return isSet(record.articleNumber) ? text(record.articleNumber) : record.id;
   }
 
-  private positionRecord(position: unknown): CartProduct {
-    return { ...this.working(), itemPosition: position } as unknown as CartProduct;
+  private positionRecord(position: unknown): CartPosition {
+    return { ...this.working(), itemPosition: position };
   }
 
   /** The reported unit: prefix match on the working copy's unit, its unit value. */

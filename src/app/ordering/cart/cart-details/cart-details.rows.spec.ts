@@ -21,6 +21,7 @@ import { CartProductsState } from '../cart-products.reducer';
 import { CartService } from '../cart.service';
 import { CartItem, CartProduct } from '../cart.models';
 import { CartDetailsPage } from './cart-details.page';
+import { provideOrderingPorts } from '../../ordering-ports';
 
 @Component({ selector: 'orv-navigation', template: '' })
 class StubNavigationComponent {
@@ -97,6 +98,7 @@ describe('CartDetailsPage with its article rows', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        provideOrderingPorts(),
         provideIonicAngular(),
         provideTranslateService(),
         { provide: CartService, useValue: cartService },
