@@ -1,10 +1,15 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { appConfig } from './app.config';
 import { PersistenceService } from '../foundation/backend/persistence.service';
 import { ExternalScriptLoaderService } from '../foundation/script-loader/external-script-loader.service';
+import { DocumentService } from '../documents/document.service';
+import { ORDER_DOCUMENT_READER } from '../ordering/checkout/order-document.port';
+import { OrderingBookmarkActions, OrderingCartActions } from '../ordering/ordering-ports';
+import { BOOKMARK_ACTIONS, CART_ACTIONS } from '../ui/ports/article-actions';
 
 describe('app configuration', () => {
   it('wires the app-wide services without a dependency cycle and loads the texts through the backend', async () => {
@@ -33,4 +38,19 @@ describe('app configuration', () => {
     expect(translate.instant('LOGIN.LOGIN')).toBe('Aanmelden');
     expect(translate.instant('LOGIN.PASSWORD')).toBe('Wachtwoord');
   });
+
+  // A port left out of the composition fails only when the first screen piece asks for it.
+  it.each([
+    ['the cart actions', CART_ACTIONS, OrderingCartActions],
+    ['the bookmark actions', BOOKMARK_ACTIONS, OrderingBookmarkActions],
+    ['the order document reader', ORDER_DOCUMENT_READER, DocumentService],
+  ] as [string, ProviderToken<unknown>, ProviderToken<unknown>][])(
+    'provides %s to the screen pieces below',
+    (_name, token, implementation) => {
+      TestBed.configureTestingModule({
+        providers: [...appConfig.providers, provideHttpClientTesting()],
+      });
+      expect(TestBed.inject(token)).toBe(TestBed.inject(implementation));
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map, skip } from 'rxjs';
 import { customerEnvironment } from '../../../../environments/customer-environment';
-import { DocumentService } from '../../../documents/document.service';
+import { ORDER_DOCUMENT_READER } from '../order-document.port';
 import {
   CUSTOMER_ENVIRONMENT,
   CustomerEnvironment,
@@ -143,7 +143,7 @@ async function openPage(options: Options = {}) {
       { provide: OrvLoadingService, useValue: loading },
       { provide: AlertController, useValue: alertController },
       {
-        provide: DocumentService,
+        provide: ORDER_DOCUMENT_READER,
         useValue: {
           loadDocumentHeader: vi.fn(async () => ({
             documentid: 'AB-20417',

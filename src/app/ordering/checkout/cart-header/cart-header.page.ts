@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { DocumentService } from '../../../documents/document.service';
+import { ORDER_DOCUMENT_READER } from '../order-document.port';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
@@ -192,7 +192,7 @@ export class CartHeaderPage {
     },
     this.destroyRef,
   );
-  private readonly documents = inject(DocumentService);
+  private readonly documents = inject(ORDER_DOCUMENT_READER);
   private activeCartChanges: Subscription | null = null;
 
   constructor() {
