@@ -8,7 +8,8 @@ import { NavigationProvider } from '../../foundation/navigation/navigation.provi
 import { setSettings } from '../../foundation/settings/settings.actions';
 import { provideAppStore } from '../../shell/app-store';
 import type { QrcodeResult } from './scan-result';
-import { MAX_PATTERN_INPUT_LENGTH, ScannerService } from './scanner.service';
+import { MAX_PATTERN_INPUT_LENGTH, ScanResults } from './scan-results';
+import { ScannerService } from './scanner.service';
 
 const SETTING_PATTERN = '(?:artnr=|/artikel/)(?<artnr>\\d{7})';
 
@@ -35,6 +36,7 @@ function setup(pattern?: unknown) {
   const scannerActive = () => firstValueFrom(metaData.isBarcodeScannerActive());
   return {
     service: TestBed.inject(ScannerService),
+    reading: TestBed.inject(ScanResults),
     modal,
     modalController,
     navigation,
@@ -69,7 +71,7 @@ describe('ScannerService', () => {
       ['a pattern that is no text counts as none', 42, '4010001', ''],
     ])('%s', (_case, pattern, text, expected) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      expect(setup(pattern).service.extractTextByRegex(text)).toBe(expected);
+      expect(setup(pattern).reading.extractTextByRegex(text)).toBe(expected);
     });
 
     it.each<[string, string, string, string]>([
@@ -81,16 +83,16 @@ describe('ScannerService', () => {
     ])('runs in linear time: %s', (_case, pattern, text, expected) => {
       // A backtracking engine needs seconds to hours for these texts; the test has to complete.
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      expect(setup(pattern).service.extractTextByRegex(text)).toBe(expected);
+      expect(setup(pattern).reading.extractTextByRegex(text)).toBe(expected);
     });
 
     it('looks only at the start of a very long text', () => {
-      const { service } = setup('(?<artnr>\\d{7})$');
+      const { reading } = setup('(?<artnr>\\d{7})$');
       const tail = '4010001';
-      expect(service.extractTextByRegex('x'.repeat(MAX_PATTERN_INPUT_LENGTH - 7) + tail)).toBe(
+      expect(reading.extractTextByRegex('x'.repeat(MAX_PATTERN_INPUT_LENGTH - 7) + tail)).toBe(
         tail,
       );
-      expect(service.extractTextByRegex('x'.repeat(MAX_PATTERN_INPUT_LENGTH) + tail)).toBe('');
+      expect(reading.extractTextByRegex('x'.repeat(MAX_PATTERN_INPUT_LENGTH) + tail)).toBe('');
     });
   });
 

@@ -16,7 +16,7 @@ import {
 import { setSettings } from '../../../foundation/settings/settings.actions';
 import { provideAppStore } from '../../../shell/app-store';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
-import { ScannerService } from '../scanner.service';
+import { ScanResults } from '../scan-results';
 import { QrcodePage, SCANNING_BODY_CLASS } from './qrcode.page';
 
 const CORNERS: CornerPoints = [
@@ -85,7 +85,7 @@ function setup(settings: Record<string, unknown> = {}, options: { routed?: boole
       provideTranslateService(),
       { provide: BarcodeScannerAdapter, useValue: scanner.fake },
       { provide: IonModalToken, useValue: options.routed ? null : modal },
-      { provide: ScannerService, useValue: scannerService },
+      { provide: ScanResults, useValue: scannerService },
       { provide: OrvToastProvider, useValue: toast },
       { provide: NavigationProvider, useValue: navigation },
       { provide: PersistenceService, useValue: { post: vi.fn(), postPreventEcho: vi.fn() } },

@@ -42,7 +42,7 @@ import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { chooseMostReliableBarcode, readScannerFormats } from '../barcode-choice';
 import type { QrcodeResult } from '../scan-result';
-import { ScannerService } from '../scanner.service';
+import { ScanResults } from '../scan-results';
 
 /** Wait after the view is ready before the camera starts, so the modal has finished opening. */
 export const SCAN_START_DELAY_MS = 250;
@@ -99,7 +99,7 @@ export class QrcodePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly navigation = inject(NavigationProvider);
-  private readonly scannerService = inject(ScannerService);
+  private readonly scanResults = inject(ScanResults);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly torchAvailable = signal(false);
@@ -311,9 +311,7 @@ export class QrcodePage implements OnInit, AfterViewInit, OnDestroy {
     document.body.classList.remove(SCANNING_BODY_CLASS);
     await this.scanner.stopScan();
     if (barcode) {
-      await this.scannerService.openScanResult(
-        this.scannerService.toScanResult(barcode.displayValue),
-      );
+      await this.scanResults.openScanResult(this.scanResults.toScanResult(barcode.displayValue));
     } else if (this.navigation.canGoBack()) {
       this.navigation.goBack();
     } else {
