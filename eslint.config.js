@@ -5,54 +5,102 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const { defineConfig } = require('eslint/config');
 
-// Layers: the shell on top (nothing imports it), foundation/ and catalog/ at the bottom, and a data
-// file (provider, service, facade, store pieces, models) never reaches up into a screen or
-// component. Specs and test harnesses compose the whole app and stay outside these rules.
-const upward = (names, message) => ({ regex: `^(\\.\\./)+(${names})(/|$)`, message });
-const screenImport = {
-  regex: '\\.(component|page)$',
-  message: 'A data file never imports a screen or component.',
-};
-const dataFiles = ['provider', 'service', 'facade', 'actions', 'reducer', 'selectors', 'models'];
-const testFiles = ['**/*.spec.ts', '**/testing/**'];
-const layers = [
-  {
-    dir: 'src/app/foundation',
-    patterns: [
-      upward(
-        'search|ordering|product-info|documents|catalog|shell',
-        'foundation/ is the ground floor: it imports no subsystem, catalog/ or the shell.',
-      ),
-    ],
-  },
-  {
-    dir: 'src/app/catalog',
-    patterns: [
-      upward('search|ordering|product-info|documents|shell', 'catalog/ imports only foundation/.'),
-    ],
-  },
-  {
-    dir: 'src/app/{search,ordering,product-info,documents}',
-    patterns: [upward('shell', 'Nothing imports the shell: it sits on top of the subsystems.')],
-  },
-  { dir: 'src/app/shell', patterns: [] },
+const fs = require('node:fs');
+const path = require('node:path');
+const { importX } = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+
+// One order of layers: each imports only the layers before it; product-info and documents are
+// peers. The rules below resolve every import (also `import()` and detours such as
+// `../foundation/../ordering/…`) to its file, so the order is checked on where an import lands.
+// Specs and test harnesses compose the whole app and stay outside these rules.
+const app = 'src/app';
+const layerOrder = [
+  ['foundation'],
+  ['catalog'],
+  ['ui'],
+  ['search'],
+  ['ordering'],
+  ['product-info', 'documents'],
+  ['shell'],
 ];
-const layerRules = layers.flatMap(({ dir, patterns }) => [
-  ...(patterns.length > 0
-    ? [
-        {
-          files: [`${dir}/**/*.ts`],
-          ignores: testFiles,
-          rules: { 'no-restricted-imports': ['error', { patterns }] },
-        },
-      ]
-    : []),
+const orderText = layerOrder.map((step) => step.join(', ')).join(' → ');
+const testFiles = ['**/*.spec.ts', '**/testing/**', '**/*.testing.ts'];
+const layerZones = layerOrder
+  .flatMap((step, rank) =>
+    step.map((layer) => {
+      const before = layerOrder.slice(0, rank).flat();
+      const notBefore = layerOrder
+        .flat()
+        .filter((other) => other !== layer && !before.includes(other));
+      return {
+        target: `${app}/${layer}`,
+        from: notBefore.map((other) => `${app}/${other}`),
+        message: `${layer}/ imports only ${before.length > 0 ? before.map((b) => `${b}/`).join(', ') : 'itself'} (order: ${orderText}).`,
+      };
+    }),
+  )
+  .filter((zone) => zone.from.length > 0);
+
+// Screen pieces are the files that declare a component, directive or pipe, whatever their name.
+// A data file (every other file of the app) never imports one.
+const pieceDeclaration = /^@(Component|Directive|Pipe)\(/m;
+const appFiles = [];
+(function walk(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(file);
+    else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) appFiles.push(file);
+  }
+})(path.join(__dirname, app));
+const screenPieces = appFiles
+  .filter((file) => pieceDeclaration.test(fs.readFileSync(file, 'utf8')))
+  .map((file) => path.relative(__dirname, file).split(path.sep).join('/'));
+
+// The files whose work is to open a screen piece: the route table and the overlay openers.
+const screenOpeners = [
+  `${app}/shell/app.routes.ts`,
+  `${app}/search/scanner/scanner.service.ts`,
+  `${app}/search/sale-action/sale-action-opener.ts`,
+  `${app}/product-info/map/navigation-dialog.ts`,
+  `${app}/ui/gallery/photo-lightbox.ts`,
+];
+
+const layerRules = [
   {
-    files: dataFiles.map((kind) => `${dir}/**/*.${kind}.ts`),
+    files: [`${app}/**/*.ts`],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, screenImport] }] },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.app.json', alwaysTryTypes: true }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
   },
-]);
+  {
+    files: [`${app}/**/*.ts`],
+    ignores: [...testFiles, ...screenPieces, ...screenOpeners],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            ...layerZones,
+            {
+              target: app,
+              from: screenPieces,
+              message: 'A data file never imports a screen piece (a component, directive or pipe).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
 
 // Type-aware rules: a promise nobody awaits or catches, a promise handed where a plain callback is
 // expected, a switch over a union that misses a member (a default branch is a deliberate catch-all).
