@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { BackendResponse, isSuperseded } from '../foundation/backend/backend.models';
 import { NumberHelperService } from '../foundation/shared/number-helper.service';
-import { AppState } from '../foundation/store/app-state';
+import { DocumentsSlices } from './documents-slices';
 import { LoadingState } from '../foundation/store/loading-state';
 import { OrvToastProvider } from '../foundation/toast/orv-toast.provider';
 import { DocumentDetailsProvider } from './document-details.provider';
@@ -24,7 +24,7 @@ export type PositionsOutcome = 'loaded' | 'no-list' | 'failed' | 'dropped';
 /** Owner of the open document's positions. Only the newest load, and its units, write them. */
 @Injectable({ providedIn: 'root' })
 export class DocumentDetailsService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<DocumentsSlices>>(Store);
   private readonly provider = inject(DocumentDetailsProvider);
   private readonly numberHelper = inject(NumberHelperService);
   private readonly toast = inject(OrvToastProvider);

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { isSuperseded } from '../foundation/backend/backend.models';
 import { isFailureReported } from '../foundation/backend/reply-list';
-import { AppState } from '../foundation/store/app-state';
+import { DocumentsSlices } from './documents-slices';
 import { LoadingState } from '../foundation/store/loading-state';
 import { DocumentListProvider } from './document-list.provider';
 import {
@@ -39,7 +39,7 @@ interface SearchRun {
 /** Owner of the per-type result lists. Only the newest search writes them. */
 @Injectable({ providedIn: 'root' })
 export class DocumentListService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<DocumentsSlices>>(Store);
   private readonly provider = inject(DocumentListProvider);
   private readonly searches = injectLoadTickets();
   private readonly outcomes = new WeakMap<object, Promise<DocumentSearchOutcome>>();

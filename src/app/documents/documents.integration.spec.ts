@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { MetaDataService } from '../foundation/metadata/meta-data.service';
-import { AppState } from '../foundation/store/app-state';
+import { AppState } from '../shell/app-store';
 import { selectSnapshot } from '../foundation/store/store-snapshot';
 import {
   configureIntegrationTest,

@@ -69,9 +69,7 @@ export const documentsReducer = createReducer<DocumentsState>(
   on(clearUserData, (state) => ({ ...state, documentList: initialDocumentList })),
 );
 
-// This area's slice of the application store.
-declare module '../foundation/store/app-state' {
-  interface AppState {
-    documents: DocumentsState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface DocumentsSlice {
+  documents: DocumentsState;
 }

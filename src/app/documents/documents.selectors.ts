@@ -1,7 +1,7 @@
-import { createSelector } from '@ngrx/store';
-import { AppState } from '../foundation/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { DocumentsSlices } from './documents-slices';
 
-export const selectDocuments = (state: AppState) => state.documents;
+export const selectDocuments = createFeatureSelector<DocumentsSlices['documents']>('documents');
 
 export const selectDocumentList = createSelector(selectDocuments, (state) => state.documentList);
 export const selectDocumentDetails = createSelector(

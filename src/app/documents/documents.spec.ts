@@ -12,7 +12,7 @@ import { PersistenceService } from '../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
 import { MetaDataService } from '../foundation/metadata/meta-data.service';
 import { LocalStorageAdapter } from '../foundation/platform/local-storage.adapter';
-import { AppState } from '../foundation/store/app-state';
+import { AppState } from '../shell/app-store';
 import { provideAppStore } from '../shell/app-store';
 import { selectSnapshot } from '../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../foundation/toast/orv-toast.provider';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
-import { AppState } from '../foundation/store/app-state';
+import { DocumentsSlices } from './documents-slices';
 import { DocumentHeader } from './document.models';
 import { clearSelectedDocument, selectDocument } from './documents.actions';
 import { selectSelectedDocument } from './documents.selectors';
@@ -9,7 +9,7 @@ import { selectSelectedDocument } from './documents.selectors';
 /** Owner of the open document: the one every details page follows. */
 @Injectable({ providedIn: 'root' })
 export class SelectedDocumentService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<DocumentsSlices>>(Store);
 
   selectDocument(document: DocumentHeader): void {
     this.store.dispatch(selectDocument({ document }));

@@ -5,7 +5,7 @@ import { setAllMerchants } from '../foundation/merchants/merchants.actions';
 import { setSettings } from '../foundation/settings/settings.actions';
 import { setPageContent } from '../product-info/start-page/pages-content.reducer';
 import { setPromotionList } from '../search/promotion/promotion.reducer';
-import { AppState } from '../foundation/store/app-state';
+import { AppState } from './app-store';
 import { provideAppStore } from './app-store';
 import { selectSnapshot } from '../foundation/store/store-snapshot';
 

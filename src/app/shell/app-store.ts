@@ -1,6 +1,11 @@
 import { EnvironmentProviders } from '@angular/core';
 import { ActionReducerMap, provideStore } from '@ngrx/store';
-import { AppState } from '../foundation/store/app-state';
+import { FoundationSlices } from '../foundation/store/app-state';
+import { DocumentsSlices } from '../documents/documents-slices';
+import { OrderingSlices } from '../ordering/ordering-slices';
+import { ProductInfoSlices } from '../product-info/product-info-slices';
+import { SearchSlices } from '../search/search-slices';
+import { ShellSlices } from './shell-slices';
 import { metaDataReducer } from '../foundation/metadata/meta-data.reducer';
 import { cartListReducer } from '../ordering/cart/cart-list.reducer';
 import { cartProductsReducer } from '../ordering/cart/cart-products.reducer';
@@ -14,6 +19,14 @@ import { merchantsReducer } from '../foundation/merchants/merchants.reducer';
 import { notificationListReducer } from './notifications/notification-list.reducer';
 import { pagesContentReducer } from '../product-info/start-page/pages-content.reducer';
 import { oxomiReducer } from '../product-info/oxomi/oxomi.reducer';
+
+/** The whole state of the application store: only the shell sees it. */
+export type AppState = FoundationSlices &
+  DocumentsSlices &
+  OrderingSlices &
+  ProductInfoSlices &
+  SearchSlices &
+  ShellSlices;
 
 export const appReducers: ActionReducerMap<AppState> = {
   metaData: metaDataReducer,

@@ -22,7 +22,7 @@ import { FakeSplashScreenAdapter } from '../foundation/platform/splash-screen.ad
 import { StatusBarAdapter } from '../foundation/platform/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../foundation/platform/status-bar.adapter.fake';
 import { PushService } from './push/push.service';
-import { AppState } from '../foundation/store/app-state';
+import { AppState } from './app-store';
 import { provideAppStore } from './app-store';
 import { selectSnapshot } from '../foundation/store/store-snapshot';
 import { CityAndPostalCodeValidator } from '../foundation/validators/city-and-postal-code.validator';

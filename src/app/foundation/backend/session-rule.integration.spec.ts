@@ -13,7 +13,7 @@ import { MetaDataService } from '../metadata/meta-data.service';
 import { SecureStorageAdapter } from '../platform/secure-storage.adapter';
 import { FakeSecureStorageAdapter } from '../platform/secure-storage.adapter.fake';
 import { ExternalScriptLoaderService } from '../script-loader/external-script-loader.service';
-import { AppState } from '../store/app-state';
+import { AppState } from '../../shell/app-store';
 import { selectSnapshot } from '../store/store-snapshot';
 
 const demo = { customer: '10001', username: 'demo', password: 'demo', pswChecked: false };

@@ -16,7 +16,7 @@ import { MetaDataService } from '../metadata/meta-data.service';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { SignOnGeneration } from '../session/sign-on-generation';
 import { SettingsService } from '../settings/settings.service';
-import { AppState } from '../store/app-state';
+import { AppState } from '../../shell/app-store';
 import { selectSnapshot } from '../store/store-snapshot';
 import { OrvToastProvider } from '../toast/orv-toast.provider';
 import { isSuperseded } from './backend.models';

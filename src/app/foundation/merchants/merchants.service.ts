@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { LocalStorageAdapter } from '../platform/local-storage.adapter';
 import { isRecord } from '../shared/guards';
-import { AppState } from '../store/app-state';
+import { FoundationSlices } from '../store/app-state';
 import { Merchant } from './merchant';
 import { MerchantsState, setAllMerchants } from './merchants.actions';
 import { MerchantsProvider } from './merchants.provider';
@@ -13,7 +13,7 @@ const MERCHANT_KEY = 'merchant';
 /** Owns the merchants slice and the chosen merchant in local storage. */
 @Injectable({ providedIn: 'root' })
 export class MerchantsService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<FoundationSlices>>(Store);
   private readonly provider = inject(MerchantsProvider);
   private readonly localStorage = inject(LocalStorageAdapter);
 

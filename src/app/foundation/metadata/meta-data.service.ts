@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, filter, map, shareReplay, skip } from 'rxjs';
-import { AppState } from '../store/app-state';
+import { FoundationSlices } from '../store/app-state';
 import { clearUserData } from '../store/base.actions';
 import { selectSnapshot } from '../store/store-snapshot';
 import { MenuPage } from '../navigation/menu-page';
@@ -22,7 +22,7 @@ import {
 /** The only writer of the metaData slice. */
 @Injectable({ providedIn: 'root' })
 export class MetaDataService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<FoundationSlices>>(Store);
 
   private readonly pages$ = this.store.select(selectMetaData).pipe(
     distinctUntilChanged(

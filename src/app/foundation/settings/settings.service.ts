@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { ArrayHelper } from '../shared/array-helper';
 import { isRecord } from '../shared/guards';
-import { AppState } from '../store/app-state';
+import { FoundationSlices } from '../store/app-state';
 import { selectSnapshot } from '../store/store-snapshot';
 import { SettingsState, setSettings } from './settings.actions';
 import { SettingsProvider } from './settings.provider';
@@ -38,7 +38,7 @@ const LOGO_NAME_PART = /^[A-Za-z0-9_-]+$/;
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<FoundationSlices>>(Store);
   private readonly provider = inject(SettingsProvider);
 
   /** The settings record: the current one at once, then each new one (for screens that re-render). */

@@ -3,11 +3,10 @@ import { SettingsState } from '../settings/settings.actions';
 import { MerchantsState } from '../merchants/merchants.actions';
 
 /**
- * The application store's state. The foundation declares its own slices here; each subsystem adds
- * its slices to this interface from its reducer file (declaration merging), so the foundation
- * never imports a subsystem. The shell composes the reducers of all slices into one store.
+ * The foundation's slices of the application store: all that the foundation's services select.
+ * Each layer has its own (`<layer>-slices.ts`); only the shell sees them composed (`AppState`).
  */
-export interface AppState {
+export interface FoundationSlices {
   metaData: MetaDataState;
   settings: SettingsState;
   merchants: MerchantsState;

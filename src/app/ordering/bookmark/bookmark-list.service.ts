@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, map } from 'rxjs';
-import { AppState } from '../../foundation/store/app-state';
+import { OrderingSlices } from '../ordering-slices';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { setActiveBookmarkList, setAllBookmarkLists } from './bookmark.actions';
 import { BookmarkListItem, BookmarkListRef, ListId, sameListId } from './bookmark.models';
@@ -12,7 +12,7 @@ import { injectLoadTickets } from '../../foundation/shared/load-tickets';
 /** Owner of the bookmark lists in the store. Only the newest load writes them. */
 @Injectable({ providedIn: 'root' })
 export class BookmarkListService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<OrderingSlices>>(Store);
   private readonly provider = inject(BookmarkListProvider);
   private readonly loads = injectLoadTickets();
 

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { AppState } from '../../foundation/store/app-state';
+import { OrderingSlices } from '../ordering-slices';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { ArticleReadsProvider } from '../../catalog/article-reads.provider';
 import { ArticlePricePair } from '../../catalog/article.models';
@@ -35,7 +35,7 @@ import { LoadTickets } from '../../foundation/shared/load-tickets';
  */
 @Injectable({ providedIn: 'root' })
 export class BookmarkProductsService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<OrderingSlices>>(Store);
   private readonly provider = inject(BookmarkProductsProvider);
   private readonly searchDetailsProvider = inject(ArticleReadsProvider);
   private readonly settings = inject(SettingsService);

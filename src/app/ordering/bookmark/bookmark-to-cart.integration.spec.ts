@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import {
   configureIntegrationTest,

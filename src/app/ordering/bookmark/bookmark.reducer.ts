@@ -133,9 +133,7 @@ function mergeProducts(
   };
 }
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    bookmark: BookmarkState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface BookmarkSlice {
+  bookmark: BookmarkState;
 }

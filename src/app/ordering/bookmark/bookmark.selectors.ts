@@ -1,7 +1,7 @@
-import { createSelector } from '@ngrx/store';
-import { AppState } from '../../foundation/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { OrderingSlices } from '../ordering-slices';
 
-export const selectBookmark = (state: AppState) => state.bookmark;
+export const selectBookmark = createFeatureSelector<OrderingSlices['bookmark']>('bookmark');
 
 export const selectBookmarkList = createSelector(selectBookmark, (state) => state.bookmarkList);
 export const selectActiveBookmarkList = createSelector(selectBookmarkList, (lists) =>

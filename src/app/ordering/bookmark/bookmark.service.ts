@@ -6,7 +6,7 @@ import { Observable, distinctUntilChanged, map } from 'rxjs';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
-import { AppState } from '../../foundation/store/app-state';
+import { OrderingSlices } from '../ordering-slices';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
@@ -32,7 +32,7 @@ export const ACTIVE_BOOKMARK_KEY = 'activeBookmark';
 /** The bookmark lists as screens use them: the active list, its stars, creating and deleting lists. */
 @Injectable({ providedIn: 'root' })
 export class BookmarkService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<OrderingSlices>>(Store);
   private readonly bookmarkListService = inject(BookmarkListService);
   private readonly bookmarkProductsService = inject(BookmarkProductsService);
   private readonly localStorage = inject(LocalStorageAdapter);

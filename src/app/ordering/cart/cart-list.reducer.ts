@@ -53,9 +53,7 @@ export const cartListReducer = createReducer<CartListState>(
   on(clearUserData, () => initialCartListState),
 );
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    cartList: CartListState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface CartListSlice {
+  cartList: CartListState;
 }

@@ -1,8 +1,8 @@
-import { createSelector } from '@ngrx/store';
-import { AppState } from '../../foundation/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { OrderingSlices } from '../ordering-slices';
 import { CartFlag, CartItem } from './cart.models';
 
-export const selectCartList = (state: AppState) => state.cartList;
+export const selectCartList = createFeatureSelector<OrderingSlices['cartList']>('cartList');
 
 export const selectActiveCart = createSelector(selectCartList, (carts): CartItem | undefined =>
   carts.find((cart) => cart.active === true),

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { setAllCarts } from './cart-list.actions';
 import { CartListService } from './cart-list.service';

@@ -5,7 +5,7 @@ import { Observable, distinctUntilChanged, filter, map } from 'rxjs';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
-import { AppState } from '../../foundation/store/app-state';
+import { OrderingSlices } from '../ordering-slices';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import {
@@ -24,7 +24,7 @@ export const NO_CART_ITEM = 'No CartItem';
 /** The only writer of the cart list. */
 @Injectable({ providedIn: 'root' })
 export class CartListService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<OrderingSlices>>(Store);
   private readonly cartListProvider = inject(CartListProvider);
   private readonly metaData = inject(MetaDataService);
   private readonly localStorage = inject(LocalStorageAdapter);

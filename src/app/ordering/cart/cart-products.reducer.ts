@@ -115,9 +115,7 @@ function priceFields(
   };
 }
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    cartProducts: CartProductsState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface CartProductsSlice {
+  cartProducts: CartProductsState;
 }

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { setSettings } from '../../foundation/settings/settings.actions';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { setAllCarts } from './cart-list.actions';
 import { setAllCartProducts } from './cart-products.actions';

@@ -6,7 +6,7 @@ import { CallSuperseded, isSuperseded } from '../../foundation/backend/backend.m
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { BackButtonGuard } from '../../foundation/platform/back-button-guard';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { AppState } from '../../foundation/store/app-state';
+import { OrderingSlices } from '../ordering-slices';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import {
   removeCartPosition,
@@ -47,7 +47,7 @@ export function countWithLinkedArticles(products: readonly CartProduct[]): numbe
 /** The only writer of the positions of the active cart. */
 @Injectable({ providedIn: 'root' })
 export class CartProductsService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<OrderingSlices>>(Store);
   private readonly cartProductsProvider = inject(CartProductsProvider);
   private readonly cartListService = inject(CartListService);
   private readonly settings = inject(SettingsService);

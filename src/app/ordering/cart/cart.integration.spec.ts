@@ -8,7 +8,7 @@ import {
 } from '../../../testing/demo-backend';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { CartService } from './cart.service';
 import { CartItem } from './cart.models';

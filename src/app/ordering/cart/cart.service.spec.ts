@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { setSettings } from '../../foundation/settings/settings.actions';
 import { setAllCarts, setCart } from './cart-list.actions';

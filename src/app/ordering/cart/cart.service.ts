@@ -6,7 +6,7 @@ import { isSuperseded } from '../../foundation/backend/backend.models';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { ArrayHelper } from '../../foundation/shared/array-helper';
 import { injectLoadTickets } from '../../foundation/shared/load-tickets';
-import { AppState } from '../../foundation/store/app-state';
+import { OrderingSlices } from '../ordering-slices';
 import { clearUserData } from '../../foundation/store/base.actions';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { documentProductFailure, productInputFailure } from './cart-input';
@@ -37,7 +37,7 @@ export const NO_PRODUCTS = 'No Products';
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<OrderingSlices>>(Store);
   private readonly cartListService = inject(CartListService);
   private readonly cartProductsService = inject(CartProductsService);
   private readonly translate = inject(TranslateService);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
-import { AppState } from '../../foundation/store/app-state';
+import { OrderingSlices } from '../ordering-slices';
 import { BookmarkListProvider } from '../bookmark/bookmark-list.provider';
 import { selectEinkaufslisten } from '../bookmark/bookmark.selectors';
 import { injectLoadTickets } from '../../foundation/shared/load-tickets';
@@ -11,7 +11,7 @@ import { clearEinkaufslisten, setAllEinkaufslisten } from './einkaufslisten.acti
 /** Owner of the wholesaler's shopping lists in the store; they are read, never changed. */
 @Injectable({ providedIn: 'root' })
 export class EinkaufslistenService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<OrderingSlices>>(Store);
   private readonly provider = inject(BookmarkListProvider);
   private readonly loads = injectLoadTickets();
 

@@ -19,9 +19,7 @@ export const branchListReducer = createReducer<BranchListState>(
   on(clearUserData, () => initialBranchListState),
 );
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    branchList: BranchListState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface BranchListSlice {
+  branchList: BranchListState;
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { isSuperseded } from '../../foundation/backend/backend.models';
-import { AppState } from '../../foundation/store/app-state';
+import { ProductInfoSlices } from '../product-info-slices';
 import { Branch } from './branch.models';
 import { setBranchList } from './branch-list.reducer';
 import { BranchListProvider } from './branch-list.provider';
@@ -10,7 +10,7 @@ import { BranchListProvider } from './branch-list.provider';
 /** Owns the slice "branchList": the branches of the last reply, in its order. */
 @Injectable({ providedIn: 'root' })
 export class BranchListService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<ProductInfoSlices>>(Store);
   private readonly provider = inject(BranchListProvider);
 
   /** Resolves once the slice holds the new list; a failed load empties it and rejects. */

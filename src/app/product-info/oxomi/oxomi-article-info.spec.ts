@@ -8,7 +8,7 @@ import { BrowserAdapter } from '../../foundation/platform/browser.adapter';
 import { FakeBrowserAdapter } from '../../foundation/platform/browser.adapter.fake';
 import { ExternalScriptLoaderService } from '../../foundation/script-loader/external-script-loader.service';
 import { setSettings } from '../../foundation/settings/settings.actions';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { provideAppStore } from '../../shell/app-store';
 import { renderOxomiAttachments } from './oxomi-attachments';
 import { OxomiArticle, OxomiCatalogService } from './oxomi-catalog.service';

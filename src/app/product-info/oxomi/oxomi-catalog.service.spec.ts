@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { ExternalScriptLoaderService } from '../../foundation/script-loader/external-script-loader.service';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { provideAppStore } from '../../shell/app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { oxomiAccessToken, oxomiDayNumber, sha256Hex } from './oxomi-access-token';

@@ -39,9 +39,7 @@ export const oxomiReducer = createReducer<OxomiState>(
   on(OxomiActions.clearOxomiExist, (state) => ({ ...state, exists: {} })),
 );
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    oxomi: OxomiState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface OxomiSlice {
+  oxomi: OxomiState;
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
-import { AppState } from '../../foundation/store/app-state';
+import { ProductInfoSlices } from '../product-info-slices';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import * as OxomiActions from './oxomi.actions';
 import { OxomiDataSet } from './oxomi.models';
@@ -9,7 +9,7 @@ import { OxomiDataSet } from './oxomi.models';
 /** Owner of the "oxomi" slice: the catalog integration's state. */
 @Injectable({ providedIn: 'root' })
 export class OxomiService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<ProductInfoSlices>>(Store);
 
   isInitialized(): Observable<boolean> {
     return this.store.select((state) => state.oxomi.isInitialized).pipe(distinctUntilChanged());

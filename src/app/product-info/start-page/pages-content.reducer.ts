@@ -17,9 +17,7 @@ export const pagesContentReducer = createReducer<PagesContentState>(
   on(clearUserData, () => initialPagesContentState),
 );
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    pagesContent: PagesContentState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface PagesContentSlice {
+  pagesContent: PagesContentState;
 }

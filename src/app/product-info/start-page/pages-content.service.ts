@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
-import { AppState } from '../../foundation/store/app-state';
+import { ProductInfoSlices } from '../product-info-slices';
 import { PageContentEntry } from './pages-content.models';
 import { PagesContentProvider } from './pages-content.provider';
 import { setPageContent } from './pages-content.reducer';
@@ -10,7 +10,7 @@ import { setPageContent } from './pages-content.reducer';
 @Injectable({ providedIn: 'root' })
 export class PagesContentService {
   private readonly provider = inject(PagesContentProvider);
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<ProductInfoSlices>>(Store);
 
   async loadContentForPageId(pageId: string): Promise<void> {
     const content = await this.provider.loadContentForPageId(pageId);

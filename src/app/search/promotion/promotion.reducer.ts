@@ -99,10 +99,8 @@ export const promotionListReducer = createReducer<PromotionListState>(
 
 export const selectPromotion = (state: { promotion: PromotionState }) => state.promotion;
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    promotionList: PromotionListState;
-    promotion: PromotionState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface PromotionSlice {
+  promotionList: PromotionListState;
+  promotion: PromotionState;
 }

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ArticleReadsProvider } from '../../catalog/article-reads.provider';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { injectLoadTickets } from '../../foundation/shared/load-tickets';
-import { AppState } from '../../foundation/store/app-state';
+import { SearchSlices } from '../search-slices';
 import { LoadingState } from '../../foundation/store/loading-state';
 import {
   setAllPromotionProducts,
@@ -22,7 +22,7 @@ import { PromotionState, selectPromotion } from './promotion.reducer';
  */
 @Injectable({ providedIn: 'root' })
 export class PromotionService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<SearchSlices>>(Store);
   private readonly provider = inject(PromotionProvider);
   private readonly articleReads = inject(ArticleReadsProvider);
   private readonly loads = injectLoadTickets();

@@ -8,7 +8,7 @@ import {
 } from '../../../testing/demo-backend';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../../shell/app-store';
 import { SearchDetailsEntry, SearchQuery, SearchResultsState } from './search.models';
 import { selectSearchResults } from './search.selectors';
 import { SearchService } from './search.service';

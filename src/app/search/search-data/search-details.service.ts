@@ -5,7 +5,7 @@ import { CallSuperseded, isSuperseded } from '../../foundation/backend/backend.m
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { BackButtonGuard } from '../../foundation/platform/back-button-guard';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { AppState } from '../../foundation/store/app-state';
+import { SearchSlices } from '../search-slices';
 import { LoadTickets } from '../../foundation/shared/load-tickets';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
@@ -75,7 +75,7 @@ export function groupBauDocs(rows: BauDocRow[]): BauDocsGroup[] {
  */
 @Injectable({ providedIn: 'root' })
 export class SearchDetailsService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<SearchSlices>>(Store);
   private readonly provider = inject(SearchDetailsProvider);
   private readonly settings = inject(SettingsService);
   private readonly backButton = inject(BackButtonAdapter);

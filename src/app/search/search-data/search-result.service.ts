@@ -6,7 +6,7 @@ import { isSuperseded } from '../../foundation/backend/backend.models';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
 import { BackButtonGuard } from '../../foundation/platform/back-button-guard';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { AppState } from '../../foundation/store/app-state';
+import { SearchSlices } from '../search-slices';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { LoadTickets } from '../../foundation/shared/load-tickets';
@@ -55,7 +55,7 @@ function sameLoad<T>(previous: PageLoadRequest<T>, current: PageLoadRequest<T>):
  */
 @Injectable({ providedIn: 'root' })
 export class SearchResultService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<SearchSlices>>(Store);
   private readonly provider = inject(SearchResultProvider);
   private readonly detailsProvider = inject(SearchDetailsProvider);
   private readonly settings = inject(SettingsService);

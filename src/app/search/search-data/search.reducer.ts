@@ -457,9 +457,7 @@ export function searchReducer(
     : { searchResults, searchDetails };
 }
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    search: SearchState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface SearchSlice {
+  search: SearchState;
 }

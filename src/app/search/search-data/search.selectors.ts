@@ -1,11 +1,11 @@
-import { createSelector } from '@ngrx/store';
-import { AppState } from '../../foundation/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { SearchSlices } from '../search-slices';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { PageTag } from './search.actions';
 import { SearchDetailsEntry, SearchResultsState } from './search.models';
 import { ArticlePricePair } from '../../catalog/article.models';
 
-export const selectSearch = (state: AppState) => state.search;
+export const selectSearch = createFeatureSelector<SearchSlices['search']>('search');
 
 export const selectSearchResults = createSelector(selectSearch, (search) => search.searchResults);
 

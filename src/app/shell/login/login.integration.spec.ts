@@ -8,7 +8,7 @@ import { Pagereport } from '../page-report/pagereport';
 import { SecureStorageAdapter } from '../../foundation/platform/secure-storage.adapter';
 import { FakeSecureStorageAdapter } from '../../foundation/platform/secure-storage.adapter.fake';
 import { ExternalScriptLoaderService } from '../../foundation/script-loader/external-script-loader.service';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { LoginProvider } from './login.provider';
 

@@ -8,7 +8,7 @@ import { replyWithoutEnvelope } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../app-store';
 import { Pagereport } from '../page-report/pagereport';
 import { SecureStorageAdapter } from '../../foundation/platform/secure-storage.adapter';
 import { FakeSecureStorageAdapter } from '../../foundation/platform/secure-storage.adapter.fake';

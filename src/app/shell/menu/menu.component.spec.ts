@@ -27,7 +27,7 @@ import { BackButtonGuard } from '../../foundation/platform/back-button-guard';
 import { PushService } from '../push/push.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { withSettingSignals } from '../../foundation/settings/testing/setting-signals';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../app-store';
 import { provideAppStore } from '../app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { customerEnvironment } from '../../../environments/customer-environment';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../app-store';
 import { provideAppStore } from '../app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { PagesProvider } from './pages.provider';

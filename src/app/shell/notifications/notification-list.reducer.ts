@@ -26,9 +26,7 @@ export const notificationListReducer = createReducer<NotificationListState>(
   on(clearUserData, () => initialNotificationListState),
 );
 
-// This area's slice of the application store.
-declare module '../../foundation/store/app-state' {
-  interface AppState {
-    notificationList: NotificationListState;
-  }
+/** This area's slice of the application store; the shell composes the slices. */
+export interface NotificationListSlice {
+  notificationList: NotificationListState;
 }

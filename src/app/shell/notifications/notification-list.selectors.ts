@@ -1,7 +1,8 @@
-import { createSelector } from '@ngrx/store';
-import { AppState } from '../../foundation/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { ShellSlices } from '../shell-slices';
 
-export const selectNotificationList = (state: AppState) => state.notificationList;
+export const selectNotificationList =
+  createFeatureSelector<ShellSlices['notificationList']>('notificationList');
 
 /** The first notification that is exactly unread, or none. */
 export const selectFirstUnreadNotification = createSelector(selectNotificationList, (list) =>

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
-import { AppState } from '../../foundation/store/app-state';
+import { AppState } from '../app-store';
 import { provideAppStore } from '../app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
 import { setAllNotifications } from './notification-list.actions';

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, filter } from 'rxjs';
 import { isSuperseded } from '../../foundation/backend/backend.models';
 import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
-import { AppState } from '../../foundation/store/app-state';
+import { ShellSlices } from '../shell-slices';
 import { markNotificationAsRead, setAllNotifications } from './notification-list.actions';
 import { NotificationListProvider } from './notification-list.provider';
 import {
@@ -15,7 +15,7 @@ import { AppNotification } from './notification.models';
 /** Owns the notificationList slice. */
 @Injectable({ providedIn: 'root' })
 export class NotificationListService {
-  private readonly store = inject<Store<AppState>>(Store);
+  private readonly store = inject<Store<ShellSlices>>(Store);
   private readonly provider = inject(NotificationListProvider);
   private readonly generation = inject(SignOnGeneration);
 

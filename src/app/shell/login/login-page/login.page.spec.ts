@@ -17,7 +17,7 @@ import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { FakeBrowserAdapter } from '../../../foundation/platform/browser.adapter.fake';
 import { SecureStorageAdapter } from '../../../foundation/platform/secure-storage.adapter';
 import { FakeSecureStorageAdapter } from '../../../foundation/platform/secure-storage.adapter.fake';
-import { AppState } from '../../../foundation/store/app-state';
+import { AppState } from '../../app-store';
 import { provideAppStore } from '../../app-store';
 import { selectSnapshot } from '../../../foundation/store/store-snapshot';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
