@@ -57,6 +57,54 @@ const screenPieces = appFiles
   .filter((file) => pieceDeclaration.test(fs.readFileSync(file, 'utf8')))
   .map((file) => path.relative(__dirname, file).split(path.sep).join('/'));
 
+// Each layer sees only its own store slices (`<layer>-slices.ts`); only the shell composes them
+// into `AppState`. So the state grows by no declaration merging, and a layer's file selects no
+// slice of a layer that is not below it (the type check says the same for `state.<slice>`).
+const sliceKeys = new Map();
+for (const file of appFiles) {
+  const text = fs.readFileSync(file, 'utf8');
+  const layer = path.relative(path.join(__dirname, app), file).split(path.sep)[0];
+  for (const [, body] of text.matchAll(
+    /^export interface \w+(?:Slice|Slices) \{\n([\s\S]*?)\n\}/gm,
+  )) {
+    for (const [, key] of body.matchAll(/^\s+(\w+)\??:/gm)) {
+      if (!sliceKeys.has(layer)) sliceKeys.set(layer, new Set());
+      sliceKeys.get(layer).add(key);
+    }
+  }
+}
+const stateRules = layerOrder.flat().map((layer) => {
+  const rank = layerOrder.findIndex((step) => step.includes(layer));
+  const visible = new Set([...layerOrder.slice(0, rank).flat(), layer]);
+  const foreign = [...sliceKeys]
+    .filter(([owner]) => !visible.has(owner))
+    .flatMap(([, keys]) => [...keys])
+    .sort();
+  const keys = foreign.join('|');
+  return {
+    files: [`${app}/${layer}/**/*.ts`],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSModuleDeclaration[id.value=/app-state$/]',
+          message:
+            'The store state grows by no declaration merging: declare the slice in the reducer, list it in <layer>-slices.ts, and the shell composes it.',
+        },
+        ...(foreign.length > 0
+          ? [
+              {
+                selector: `MemberExpression[object.name='state'][property.name=/^(${keys})$/], CallExpression[callee.name='createFeatureSelector'] > Literal[value=/^(${keys})$/]`,
+                message: `${layer}/ selects only its own store slices and those of the layers before it.`,
+              },
+            ]
+          : []),
+      ],
+    },
+  };
+});
+
 // The files whose work is to open a screen piece: the route table and the overlay openers.
 const screenOpeners = [
   `${app}/shell/app.routes.ts`,
@@ -100,6 +148,7 @@ const layerRules = [
       ],
     },
   },
+  ...stateRules,
 ];
 
 // Type-aware rules: a promise nobody awaits or catches, a promise handed where a plain callback is
