@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
-import { isSet } from '../position-rules/backend-values';
+import { isTruthy } from '../position-rules/backend-values';
 
 // Amounts in the app's one number format, whatever the language: €1,234.50.
 const EURO = new Intl.NumberFormat('en-US', {
@@ -52,7 +52,7 @@ export class DocumentDetailsHeaderComponent {
 
   readonly documentTotalPrice = input<number | string | null | undefined>(0);
 
-  protected readonly hasTotal = computed(() => isSet(this.documentTotalPrice()));
+  protected readonly hasTotal = computed(() => isTruthy(this.documentTotalPrice()));
   protected readonly totalText = computed(() => {
     const value = Number(this.documentTotalPrice());
     return Number.isFinite(value) ? EURO.format(value) : String(this.documentTotalPrice());
@@ -60,7 +60,7 @@ export class DocumentDetailsHeaderComponent {
 
   showNetPrice(): boolean {
     return (
-      isSet(this.settingsService.hasUserRightNetPrice()) && this.netPriceSetting.showNetPrice()
+      isTruthy(this.settingsService.hasUserRightNetPrice()) && this.netPriceSetting.showNetPrice()
     );
   }
 }

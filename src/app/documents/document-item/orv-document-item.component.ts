@@ -21,7 +21,11 @@ import { OrvItemBottomContentComponent } from '../../ui/article-row/bottom-bar/o
 import { readQuantityLimit, NO_QUANTITY_LIMIT } from '../../ui/article-row/bottom-bar/quantity';
 import { DocumentHeader, DocumentPosition } from '../document.models';
 import { DocumentService } from '../document.service';
-import { isSet, leadingNumberReading, looseGreaterOrEqual } from '../position-rules/backend-values';
+import {
+  isTruthy,
+  leadingNumberReading,
+  looseGreaterOrEqual,
+} from '../position-rules/backend-values';
 import { DocumentPositionStrategy } from '../position-rules/document-position-strategy';
 import { OrvDocumentPositionCaptionComponent } from '../position-layouts/orv-document-position-caption.component';
 import { OrvDocumentPositionDefaultComponent } from '../position-layouts/orv-document-position-default.component';
@@ -189,8 +193,8 @@ export class OrvDocumentItemComponent {
     const item = this.item();
     return (
       !this.isUpos() &&
-      isSet(this.settingsService.hasUserRightNetPrice()) &&
-      isSet(item.nettoText) &&
+      isTruthy(this.settingsService.hasUserRightNetPrice()) &&
+      isTruthy(item.nettoText) &&
       this.netPriceSetting.showNetPrice()
     );
   }
@@ -200,14 +204,14 @@ export class OrvDocumentItemComponent {
     return (
       !this.isUpos() &&
       looseGreaterOrEqual(item.bestelltText, 0) &&
-      isSet(item.nettoPositionText) &&
+      isTruthy(item.nettoPositionText) &&
       this.netPriceSetting.showNetPrice() &&
-      isSet(this.settingsService.hasUserRightNetPrice())
+      isTruthy(this.settingsService.hasUserRightNetPrice())
     );
   }
 
   showPriceUnit(): boolean {
-    return !this.isUpos() && isSet(this.item().pe);
+    return !this.isUpos() && isTruthy(this.item().pe);
   }
 
   /** The unit text for the cart: the matching unit of the position's units, else the chosen text. */

@@ -48,7 +48,7 @@ import {
 import { DocumentService } from '../document.service';
 import { initialDocumentList } from '../documents.reducer';
 import { OrvDocumentResultsComponent } from '../document-results/orv-document-results.component';
-import { isSet } from '../position-rules/backend-values';
+import { isTruthy } from '../position-rules/backend-values';
 import {
   DocumentResultTab,
   DocumentRights,
@@ -114,10 +114,10 @@ export class DocumentsPage {
 
   readonly isTessmarin = this.customerData.checkCustomer('tessmarin');
   private readonly rights: DocumentRights = {
-    offer: isSet(this.settingsService.hasUserRightOffer()),
-    invoice: isSet(this.settingsService.hasUserRightInvoice()),
-    deliverynote: isSet(this.settingsService.hasUserRightDeliverynote()),
-    order: isSet(this.settingsService.hasUserRightOrder()),
+    offer: isTruthy(this.settingsService.hasUserRightOffer()),
+    invoice: isTruthy(this.settingsService.hasUserRightInvoice()),
+    deliverynote: isTruthy(this.settingsService.hasUserRightDeliverynote()),
+    order: isTruthy(this.settingsService.hasUserRightOrder()),
   };
   readonly allDocumentTypes: DocumentTypeOption[] = documentTypeOptions(this.rights);
   readonly searchParams = signal<DocumentSearchForm>(

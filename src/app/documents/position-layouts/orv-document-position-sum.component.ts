@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SafeHtmlPipe } from '../../foundation/safety/safe-html.pipe';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { DocumentPosition } from '../document.models';
-import { isSet } from '../position-rules/backend-values';
+import { isTruthy } from '../position-rules/backend-values';
 
 /** A sum line: its text and, for users with net prices, the net unit and position price. */
 @Component({
@@ -34,6 +34,6 @@ export class OrvDocumentPositionSumComponent {
   readonly item = input.required<DocumentPosition>();
 
   showNetPrice(): boolean {
-    return isSet(this.settingsService.hasUserRightNetPrice());
+    return isTruthy(this.settingsService.hasUserRightNetPrice());
   }
 }

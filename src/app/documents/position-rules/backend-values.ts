@@ -6,8 +6,8 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
-/** true, a number other than 0, a non-empty text, a list or an object. */
-export function isSet(value: unknown): boolean {
+/** true, a number other than 0, a non-empty text, a list or an object (the guards' `isSet` counts 0 as set). */
+export function isTruthy(value: unknown): boolean {
   if (typeof value === 'number') {
     return value !== 0 && !Number.isNaN(value);
   }

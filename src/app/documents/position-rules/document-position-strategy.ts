@@ -4,7 +4,7 @@ import { DateHelper } from '../../foundation/dates/date-helper';
 import { DocumentHeader, DocumentPosition } from '../document.models';
 import {
   isFalse,
-  isSet,
+  isTruthy,
   isTrue,
   leadingNumberReading,
   looseGreater,
@@ -69,7 +69,7 @@ export class DocumentPositionStrategy {
   }
 
   addToCartStrategyKAL(document: DocumentHeader, position: DocumentPosition): boolean {
-    if (isSet(position.diversKz)) {
+    if (isTruthy(position.diversKz)) {
       return false;
     }
     switch (document.documenttype) {
