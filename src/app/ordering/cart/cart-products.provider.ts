@@ -22,6 +22,7 @@ import {
   UnitResult,
   VerpackungseinheitResult,
 } from './cart.models';
+import { parseDecimal } from '../../foundation/shared/parsing-helpers';
 
 /**
  * Why a load of the positions failed: the cart is empty, the backend asks for a new cart, the
@@ -265,14 +266,6 @@ function foreignNumber(value: unknown): string | null {
   return value === undefined || value === null || value === '' ? null : String(value);
 }
 
-/** A decimal number from a number or a text with "," or "." as decimal mark. */
-export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') {
-    return value;
-  }
-  return Number.parseFloat(String(value ?? '').replace(',', '.'));
-}
-
 function toCartProduct(entry: ReplyEntry): CartProduct {
   const subEntries = Array.isArray(entry['linkedArticles']) ? entry['linkedArticles'] : [];
   const foreign = {
@@ -281,14 +274,14 @@ function toCartProduct(entry: ReplyEntry): CartProduct {
     fremdnummer3: foreignNumber(entry['fremdnummer3']),
     fremdnummer4: foreignNumber(entry['fremdnummer4']),
   };
-  const parentAmount = readDecimal(entry['menge']);
+  const parentAmount = parseDecimal(entry['menge']);
   const linkedArticles = subEntries.filter(isEntry).map((sub): LinkedArticle => ({
     itemPosition: sub['position'] as number | string,
     id: sub['articleNumber'] as string,
     description: sub['articleText'] as string,
     pictureUrl: sub['pictureApiUrl'] as string,
     // Rounded so that 3 × 0.1 shows as 0.3.
-    amount: Math.round(parentAmount * readDecimal(sub['multiplier']) * 1e6) / 1e6,
+    amount: Math.round(parentAmount * parseDecimal(sub['multiplier']) * 1e6) / 1e6,
     unit: entry['liefereinheit'] as string,
     isTextPosition: false,
     priceUnit: entry['priceUnit'] as string,

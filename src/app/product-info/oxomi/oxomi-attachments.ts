@@ -2,6 +2,7 @@ import { sanitizeHtmlToFragment } from '../../foundation/safety/safe-html';
 import { safePictureAddress } from '../../foundation/safety/picture-address';
 import { safeWebAddress } from '../../foundation/safety/web-address';
 import { OxomiAttachment, OxomiAttachmentsReply } from './oxomi-portal';
+import { text } from '../../foundation/shared/guards';
 
 /**
  * Draws the portal's attachment list into the element. Values are set as text or attributes, never
@@ -95,8 +96,4 @@ function span(document: Document, content: string, ...classes: string[]): HTMLSp
   element.classList.add(...classes);
   element.append(content);
   return element;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }

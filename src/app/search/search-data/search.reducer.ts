@@ -63,7 +63,6 @@ export type {
   SearchResultsState,
   SearchState,
 } from './search.models';
-export type { Article } from '../../catalog/article.models';
 
 export const initialSearchResultsState: SearchResultsState = {
   state: 'NONE',

@@ -52,6 +52,7 @@ import { CAN_WATCH_ROWS, RowRenderQueue } from './row-render-queue';
 import { ArticlePicturesComponent } from './pictures/article-pictures.component';
 import { articlePriceView } from './prices/article-prices';
 import { ArticlePricesComponent } from './prices/article-prices.component';
+import { isSet, text } from '../../foundation/shared/guards';
 
 /** What the row reports 300 ms after the last change of quantity or unit. */
 export interface UnitQuantityChange {
@@ -64,14 +65,6 @@ const FOREIGN_NUMBERS = [1, 2, 3, 4] as const;
 const BAR_LINE_HEIGHT = 46;
 /** One empty list for every row without units, so that the bar's input keeps its identity. */
 const NO_UNITS: readonly ArticleUnit[] = [];
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * One article in every article list of the app: texts, numbers, markers, sale badge, pictures,

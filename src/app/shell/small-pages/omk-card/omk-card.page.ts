@@ -6,6 +6,7 @@ import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { builtInText } from '../built-in-text';
+import { text } from '../../../foundation/shared/guards';
 
 /** The customer group's web page where a member's locations are found. */
 export const OMK_LOCATION_SEARCH_URL = 'https://www.omk-verbund.example/standortsuche';
@@ -56,8 +57,4 @@ export class OmkCardPage {
   openLocationSearch(): void {
     void this.browser.open(OMK_LOCATION_SEARCH_URL);
   }
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
