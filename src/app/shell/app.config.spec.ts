@@ -39,18 +39,37 @@ describe('app configuration', () => {
     expect(translate.instant('LOGIN.PASSWORD')).toBe('Wachtwoord');
   });
 
-  // A port left out of the composition fails only when the first screen piece asks for it.
+  // A port left out of the composition fails only when the first screen piece asks for it; the
+  // ports load their implementation at their first call.
   it.each([
-    ['the cart actions', CART_ACTIONS, OrderingCartActions],
-    ['the bookmark actions', BOOKMARK_ACTIONS, OrderingBookmarkActions],
-    ['the order document reader', ORDER_DOCUMENT_READER, DocumentService],
-  ] as [string, ProviderToken<unknown>, ProviderToken<unknown>][])(
-    'provides %s to the screen pieces below',
-    (_name, token, implementation) => {
+    [
+      'the cart actions',
+      OrderingCartActions,
+      'prepareAdd',
+      () => TestBed.inject(CART_ACTIONS).prepareAdd(),
+    ],
+    [
+      'the bookmark actions',
+      OrderingBookmarkActions,
+      'add',
+      () => TestBed.inject(BOOKMARK_ACTIONS).add({ itemNumber: '4010001', amount: 1, unit: '-1' }),
+    ],
+    [
+      'the order document reader',
+      DocumentService,
+      'loadDocumentHeader',
+      () => TestBed.inject(ORDER_DOCUMENT_READER).loadDocumentHeader('AB-1', 'order'),
+    ],
+  ] as [string, ProviderToken<unknown>, string, () => Promise<unknown>][])(
+    'hands %s to the implementation',
+    async (_name, implementation, method, call) => {
       TestBed.configureTestingModule({
         providers: [...appConfig.providers, provideHttpClientTesting()],
       });
-      expect(TestBed.inject(token)).toBe(TestBed.inject(implementation));
+      const target = TestBed.inject(implementation) as Record<string, () => Promise<unknown>>;
+      const spy = vi.spyOn(target, method).mockResolvedValue(null);
+      await call();
+      expect(spy).toHaveBeenCalledOnce();
     },
   );
 });

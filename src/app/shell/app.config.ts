@@ -13,8 +13,7 @@ import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment'
 import { provideIonic } from '../foundation/ionic/provide-ionic';
 import { provideAppRouter } from '../foundation/navigation/app-router';
 import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
-import { provideDocumentPorts } from '../documents/documents-ports';
-import { provideOrderingPorts } from '../ordering/ordering-ports';
+import { provideLazyPorts } from './lazy-ports';
 import { provideAppStore } from './app-store';
 import { provideAppTranslations } from '../foundation/translation/translation.providers';
 
@@ -30,8 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideAppStore(),
     provideAppTranslations(),
     provideExternalScriptLoader(externalScriptTable),
-    // the ports of the screen pieces below ordering
-    provideOrderingPorts(),
-    provideDocumentPorts(),
+    // the ports of the screen pieces below ordering and of the checkout
+    provideLazyPorts(),
   ],
 };
