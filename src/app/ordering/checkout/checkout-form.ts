@@ -5,7 +5,7 @@ import { Observable, debounceTime, filter, map, merge, tap } from 'rxjs';
 import { CityAndPostalCodeValidator } from '../../foundation/validators/city-and-postal-code.validator';
 import { isRecord } from '../../foundation/shared/guards';
 import { CartFlag, CartItem, DeliveryType } from '../cart/cart.models';
-import { ReadOnlyAddress } from './cart-address/cart-address.page';
+import { ReadOnlyAddress } from './checkout.models';
 import { CheckoutConfig } from './checkout-config';
 import {
   OrderObject,

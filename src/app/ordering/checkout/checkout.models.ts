@@ -147,3 +147,14 @@ export class DispatchRefused extends Error {
     this.name = 'DispatchRefused';
   }
 }
+
+/** An address as an order document carries it; any part may be missing. */
+export interface ReadOnlyAddress {
+  name1?: string;
+  name2?: string;
+  street?: string;
+  postalCode?: string;
+  city?: string;
+  country?: string;
+  [field: string]: unknown;
+}

@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription, filter, map, switchMap, take } from 'rxjs';
 import { CallSuperseded } from '../../foundation/backend/backend.models';
 import { LoadingState } from '../../foundation/store/loading-state';
-import { UnitQuantityChange } from '../../ui/article-row/orv-item.component';
+import { UnitQuantityChange } from '../../ui/article-row/article-unit';
 import { ArticleDetails, SearchDetailsEntry } from '../../search/search-data/search.models';
 import { SearchService } from '../../search/search-data/search.service';
 

@@ -47,3 +47,9 @@ export function prefixUnitMatch(
 ): ArticleUnit | undefined {
   return units.find((candidate) => unitIdMatches(candidate.id, unit)) ?? units[0];
 }
+
+/** A unit and quantity the row's bar hands on together. */
+export interface UnitQuantityChange {
+  unit: unknown;
+  quantity: unknown;
+}

@@ -45,7 +45,7 @@ import {
   workingCopyOf,
 } from './article-row-record';
 import { ArticleUnit } from '../../catalog/article.models';
-import { exactUnitMatch, prefixUnitMatch, unitValue } from './article-unit';
+import { UnitQuantityChange, exactUnitMatch, prefixUnitMatch, unitValue } from './article-unit';
 import { OrvItemBottomContentComponent } from './bottom-bar/orv-item-bottom-content.component';
 import { hasPackingUnit } from './bottom-bar/quantity';
 import { CAN_WATCH_ROWS, RowRenderQueue } from './row-render-queue';
@@ -55,10 +55,7 @@ import { ArticlePricesComponent } from './prices/article-prices.component';
 import { isSet, text } from '../../foundation/shared/guards';
 
 /** What the row reports 300 ms after the last change of quantity or unit. */
-export interface UnitQuantityChange {
-  unit: unknown;
-  quantity: unknown;
-}
+export type { UnitQuantityChange };
 
 const FOREIGN_NUMBERS = [1, 2, 3, 4] as const;
 /** One line of the bottom bar: a 44 px control and its padding. */

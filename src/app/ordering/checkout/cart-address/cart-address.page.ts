@@ -1,16 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ReadOnlyAddress } from '../checkout.models';
 
-/** An address as an order document carries it; any part may be missing. */
-export interface ReadOnlyAddress {
-  name1?: string;
-  name2?: string;
-  street?: string;
-  postalCode?: string;
-  city?: string;
-  country?: string;
-  [field: string]: unknown;
-}
+export type { ReadOnlyAddress };
 
 interface AddressLine {
   label: string;
