@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { customerEnvironment } from '../../../../environments/customer-environment';
 import { OrvDateComponent } from '../../../ui/date-field/orv-date.component';
-import { DocumentService } from '../../../documents/document.service';
+import { ORDER_DOCUMENT_READER } from '../order-document.port';
 import {
   CUSTOMER_ENVIRONMENT,
   CustomerEnvironment,
@@ -131,7 +131,7 @@ function setUp(options: Options = {}) {
           }),
         },
       },
-      { provide: DocumentService, useValue: { loadDocumentHeader: vi.fn(async () => null) } },
+      { provide: ORDER_DOCUMENT_READER, useValue: { loadDocumentHeader: vi.fn(async () => null) } },
       { provide: CheckoutClock, useValue: { now: () => new Date(now.getTime()) } },
       { provide: KeyboardAdapter, useValue: keyboard },
       { provide: AppInfoAdapter, useValue: { platform: () => options.platform ?? 'web' } },
