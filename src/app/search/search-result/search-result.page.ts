@@ -37,10 +37,13 @@ import { OrvLoadingService } from '../../foundation/loading/orv-loading.service'
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { LoadingState } from '../../foundation/store/loading-state';
-import { firstRowsOf, progressiveRowCount } from './progressive-rows';
 import { LastSeenItemProvider } from '../../product-info/last-seen/last-seen-item.provider';
 import { LastSeenArticle } from '../../product-info/last-seen/last-seen-item';
 import { stringToBoolean } from '../../product-info/shared/parsing-helpers';
+import {
+  ArticleGridComponent,
+  ArticleGridRowDirective,
+} from '../../ui/article-grid/article-grid.component';
 import { OrvItemComponent } from '../article-row/orv-item.component';
 import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
@@ -81,6 +84,8 @@ interface InfiniteScrollEvent {
   selector: 'page-searchresult',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticleGridComponent,
+    ArticleGridRowDirective,
     IonButton,
     IonChip,
     IonContent,
@@ -143,18 +148,7 @@ export class SearchResultPage {
     this.searchResultService.isLoadingPriceAndStockinformation(),
     { initialValue: false },
   );
-  /**
-   * The result pages as far as their rows are shown: a page that comes in is drawn a few rows a
-   * frame (see `progressiveRowCount`).
-   */
-  private readonly shownRowCount = progressiveRowCount(
-    computed(() =>
-      this.results().searchResultsPages.reduce((rows, page) => rows + page.products.length, 0),
-    ),
-  );
-  protected readonly shownPages = computed(() =>
-    firstRowsOf(this.results().searchResultsPages, this.shownRowCount()),
-  );
+  protected readonly articleId = (article: Article) => article.id;
   private readonly settings = toSignal(this.settingsService.getSettings());
   /** Counts changes of the request, which is changed in place. */
   private readonly requestRevision = signal(0);

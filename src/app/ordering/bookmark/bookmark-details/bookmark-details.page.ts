@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonText,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ArticleGridComponent,
+  ArticleGridRowDirective,
+} from '../../../ui/article-grid/article-grid.component';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../../search/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv-spinner.component';
@@ -26,12 +22,11 @@ import { BookmarkService } from '../bookmark.service';
   selector: 'page-bookmark-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticleGridComponent,
+    ArticleGridRowDirective,
     IonButton,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
-    IonRow,
     IonText,
     OrvItemComponent,
     OrvNavigationComponent,
@@ -65,6 +60,7 @@ export class BookmarkDetailsPage {
       this.bookmarkProductsState()?.state.general === LoadingState.LOADING_COMPLETE &&
       this.items().length === 0,
   );
+  protected readonly productId = (product: BookmarkProduct) => product.id;
   protected readonly pricesSettled = computed(
     () =>
       this.priceReadEnded() ||

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonCol,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ArticleGridComponent,
+  ArticleGridRowDirective,
+} from '../../../ui/article-grid/article-grid.component';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../article-row/orv-spinner/orv-spinner.component';
@@ -24,12 +21,11 @@ import { PromotionService } from '../promotion.service';
   selector: 'page-promotion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticleGridComponent,
+    ArticleGridRowDirective,
     IonButton,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
-    IonRow,
     OrvItemComponent,
     OrvNavigationComponent,
     OrvSpinnerComponent,
@@ -48,6 +44,7 @@ export class PromotionPage {
   protected readonly pricesSettled = this.promotionService.pricesSettled;
   /** Set when the last read failed: the page says so and offers a retry. */
   protected readonly loadFailed = signal(false);
+  protected readonly articleId = (article: { id: string }) => article.id;
   private visible = false;
 
   constructor() {
