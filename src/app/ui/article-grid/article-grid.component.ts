@@ -42,9 +42,10 @@ export class ArticleGridRowDirective<T> {
 /**
  * How the rows are drawn: "near-screen" draws a row once its cell comes near the screen (the
  * cells keep their estimated height until then); "progressive" draws every row, a few per frame
- * in list order. In both, rows off screen are kept out of layout and paint.
+ * in list order; "all" draws every row at once (short lists). In each, rows off screen are kept
+ * out of layout and paint.
  */
-export type ArticleGridRendering = 'near-screen' | 'progressive';
+export type ArticleGridRendering = 'near-screen' | 'progressive' | 'all';
 
 // About the height of an article row on a phone.
 export const ARTICLE_ROW_HEIGHT_PX = 290;
@@ -108,6 +109,9 @@ export class ArticleGridComponent<T> {
 
   /** Whether the row at `index` (with `key`) is drawn. */
   protected readonly isDrawn = computed(() => {
+    if (this.rendering() === 'all') {
+      return () => true;
+    }
     if (this.rendering() === 'progressive') {
       const count = this.progressiveCount();
       return (_key: string, index: number) => index < count;

@@ -98,6 +98,14 @@ describe('ArticleGridHarness', () => {
     expect(drawnAfterFrames[2]).toEqual(['id-a', 'id-b', 'id-c']);
   });
 
+  it('draws every row at once for a short list', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { host, grid } = await setup();
+    host.rendering.set('all');
+    host.items.set(items('a', 'b', 'c'));
+    expect(await grid.drawnRowKeys()).toEqual(['id-a', 'id-b', 'id-c']);
+  });
+
   it.each<
     [
       string,
