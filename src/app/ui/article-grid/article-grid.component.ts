@@ -6,9 +6,9 @@ import {
   Directive,
   ElementRef,
   TemplateRef,
+  afterRenderEffect,
   computed,
   contentChild,
-  effect,
   inject,
   input,
   viewChildren,
@@ -74,7 +74,7 @@ export class ArticleGridComponent<T> {
   readonly rowHeight = input<(item: T) => number>(() => ARTICLE_ROW_HEIGHT_PX);
   readonly loading = input(false);
   readonly failed = input(false);
-  /** Rows and failure are shown, the spinner in their place while loading (for lists that empty on a reload). */
+  /** The spinner takes the place of the rows while loading (for lists that empty on a reload). */
   readonly spinnerInPlace = input(false);
 
   protected readonly row = contentChild.required(ArticleGridRowDirective<T>);
@@ -121,7 +121,8 @@ export class ArticleGridComponent<T> {
   });
 
   constructor() {
-    effect(() => {
+    // After rendering, so that every cell carries its row key.
+    afterRenderEffect(() => {
       const elements = this.cellElements();
       const near = this.nearScreen;
       if (!near || this.rendering() !== 'near-screen') {
