@@ -42,8 +42,8 @@ export class ArticleGridRowDirective<T> {
 /**
  * How the rows are drawn: "near-screen" draws a row once its cell comes near the screen (the
  * cells keep their estimated height until then); "progressive" draws every row, a few per frame
- * in list order; "all" draws every row at once (short lists). In each, rows off screen are kept
- * out of layout and paint.
+ * in list order; "all" draws every row at once (short lists). In each, a drawn row off screen
+ * keeps itself out of layout and paint.
  */
 export type ArticleGridRendering = 'near-screen' | 'progressive' | 'all';
 
