@@ -54,6 +54,19 @@ const layerRules = layers.flatMap(({ dir, patterns }) => [
   },
 ]);
 
+// Type-aware rules: a promise nobody awaits or catches, a promise handed where a plain callback is
+// expected, a switch over a union that misses a member (a default branch is a deliberate catch-all).
+// They need the type information of the project that owns each file.
+const typedRules = (level) => ({
+  '@typescript-eslint/no-floating-promises': level,
+  '@typescript-eslint/no-misused-promises': level,
+  '@typescript-eslint/switch-exhaustiveness-check': [
+    level,
+    { considerDefaultExhaustiveForUnions: true },
+  ],
+});
+const typedFiles = ['src/**/*.ts', 'demo-backend/**/*.ts', 'e2e/**/*.ts'];
+
 module.exports = defineConfig(
   {
     ignores: [
@@ -96,6 +109,11 @@ module.exports = defineConfig(
     },
   },
   ...layerRules,
+  {
+    files: typedFiles,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: typedRules('error'),
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

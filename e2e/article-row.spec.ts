@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { OUTSIDE_SERVICES } from './support/outside-services';
+import { resetBackend, setFaults } from './support/faults';
+import { resultPage } from './support/pages';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
 
-/** Addresses of outside services that the demo machine cannot reach. */
-const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
-
-const resultPage = (page: Page) => page.locator('page-searchresult:not(.ion-page-hidden)').last();
 const pricedRows = (page: Page) =>
   resultPage(page).locator('orv-item:has(.list-price-line .gross .price)');
 

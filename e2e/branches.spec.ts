@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
-import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
+import { seriousViolations } from './support/accessibility';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const branchesPage = (page: Page) => page.locator('page-branches');

@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
-import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { shownPage } from './support/pages';
+import { apiRequests } from './support/requests';
+import { openArticle } from './support/search';
+import { signIn } from './support/sign-in';
+import { seriousViolations } from './support/accessibility';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const cartDetails = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
 const itemDetails = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();
 const navigationDialog = (page: Page) => page.locator('orv-start-map-navigation-dialog');
@@ -68,20 +73,6 @@ test('with a slow backend the cart shows progress until its positions are read, 
   // The article rows included: their pictures are links with a name.
   expect(await seriousViolations(page, 'page-cart-details')).toEqual([]);
 });
-
-async function openArticle(page: Page, articleNumber: string): Promise<void> {
-  await page.locator('ion-menu-button').first().click();
-  await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
-  const header = page.locator('page-searchresult orv-navigation');
-  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
-  const field = header.locator('orv-searchbox input');
-  await field.fill(articleNumber);
-  await field.press('Enter');
-  const row = page.locator('page-searchresult orv-item').first();
-  await expect(row).toContainText(articleNumber);
-  await row.locator('.item-text').click();
-  await expect(itemDetails(page)).toBeVisible();
-}
 
 /** Two taps in quick succession at the middle of an element, as a finger gives them. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {

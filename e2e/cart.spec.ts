@@ -1,12 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { OUTSIDE_SERVICES } from './support/outside-services';
+import { resetBackend } from './support/faults';
+import { openMenuPage, shownPage } from './support/pages';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
 
-/** Addresses of outside services that the demo machine cannot reach. */
-const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
-
-/** The page on screen: the others stay in the page stack, hidden. */
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const detailsPage = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
 const listPage = (page: Page) => page.locator('page-cart:not(.ion-page-hidden)');
 /** The positions; off screen their rows come when they are scrolled near. */
@@ -16,13 +16,6 @@ const positionRows = (page: Page) => positions(page).locator(':scope > orv-item'
 const totalAmount = (page: Page) =>
   detailsPage(page).locator('cart-total-bar.position-sum .total-value:not(.total-pending)');
 const toast = (page: Page) => page.locator('ion-toast');
-
-async function openMenuPage(page: Page, title: string): Promise<void> {
-  await shownPage(page).locator('ion-menu-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="mainMenu"]');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('.menu-pages ion-item', { hasText: title }).click();
-}
 
 async function searchAndAddTwo(page: Page, text: string): Promise<void> {
   await openMenuPage(page, 'Zoeken');

@@ -1,27 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  apiRequests,
-  expect,
-  resetBackend,
-  setFaults,
-  signIn,
-  test,
-  type LoggedRequest,
-} from './support/fixtures';
-import { seriousViolations } from './support/outside';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { shownPage } from './support/pages';
+import { apiRequests, dataOf } from './support/requests';
+import { searchFromHeader } from './support/search';
+import { signIn } from './support/sign-in';
+import { seriousViolations } from './support/accessibility';
 
 // A Tuesday morning, before every cut-off.
 const ORDER_MORNING = new Date('2027-03-02T09:05:00');
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page-hidden)');
 const cartDetails = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
 const sendButton = (header: Locator) => header.locator('ion-button.send-order button');
 const field = (header: Locator, name: string) =>
   header.locator(`[formcontrolname="${name}"] :is(input, textarea):not(.cloned-input)`);
-
-type Body = { data: Record<string, unknown> };
-const dataOf = (request: LoggedRequest | undefined) => (request?.body as Body).data;
 
 async function withSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
   await page.route('**/pellavant/v5/settings', async (route) => {
@@ -32,26 +25,11 @@ async function withSettings(page: Page, settings: Record<string, unknown>): Prom
   });
 }
 
-async function search(page: Page, text: string): Promise<void> {
-  if ((await shownPage(page).locator('orv-navigation').count()) === 0) {
-    await shownPage(page).locator('ion-menu-button').first().click();
-    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
-  }
-  const header = shownPage(page).locator('orv-navigation');
-  await expect(header).toBeVisible();
-  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
-    await header.locator('.navigation-search').click();
-  }
-  const field = header.locator('orv-searchbox input');
-  await field.fill(text);
-  await field.press('Enter');
-}
-
 /** Signs in, puts an article into the cart from a search and goes on to the order header. */
 async function openOrderHeader(page: Page): Promise<Locator> {
   await page.clock.install({ time: ORDER_MORNING });
   await signIn(page);
-  await search(page, '4010002');
+  await searchFromHeader(page, '4010002');
   const row = page.locator('page-searchresult:not(.ion-page-hidden) orv-item').first();
   await expect(row).toContainText('4010002');
   await row.locator('.add-to-cart').click();

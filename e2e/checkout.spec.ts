@@ -1,55 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  apiRequests,
-  expect,
-  resetBackend,
-  setFaults,
-  signIn,
-  test,
-  type LoggedRequest,
-} from './support/fixtures';
-import { seriousViolations } from './support/outside';
+import { expect, test } from './support/fixtures';
+import { OUTSIDE_SERVICES } from './support/outside-services';
+import { resetBackend, setFaults } from './support/faults';
+import { chooseInAlert, shownPage } from './support/pages';
+import { apiRequests, dataOf } from './support/requests';
+import { searchFromHeader } from './support/search';
+import { signIn } from './support/sign-in';
+import { seriousViolations } from './support/accessibility';
 
-/** Addresses of outside services that the demo machine cannot reach. */
-const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
 // A Tuesday morning, before every cut-off: the earliest day is today for delivery and pickup.
 const ORDER_MORNING = new Date('2027-03-02T09:05:00');
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page-hidden)');
 const confirmation = (page: Page) => page.locator('page-cart-confirmation');
-
-type OrderBody = { data: Record<string, unknown> };
-const dataOf = (request: LoggedRequest | undefined) => (request?.body as OrderBody).data;
-
-async function search(page: Page, text: string): Promise<void> {
-  if ((await shownPage(page).locator('orv-navigation').count()) === 0) {
-    await shownPage(page).locator('ion-menu-button').first().click();
-    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
-  }
-  const header = shownPage(page).locator('orv-navigation');
-  await expect(header).toBeVisible();
-  if ((await header.locator('.searchbox-frame.open').count()) === 0) {
-    await header.locator('.navigation-search').click();
-  }
-  const field = header.locator('orv-searchbox input');
-  await field.fill(text);
-  await field.press('Enter');
-}
-
-/** Chooses an option in the alert an ion-select opened, and confirms it. */
-async function chooseInAlert(page: Page, option: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('.alert-button-group button', { hasText: 'Ok' }).click();
-  await expect(alert).toBeHidden();
-}
 
 /** Signs in, puts the article into the cart from a search, and opens the order header from the cart. */
 async function openOrderHeader(page: Page, article: string): Promise<Locator> {
   await page.clock.install({ time: ORDER_MORNING });
   await signIn(page);
-  await search(page, article);
+  await searchFromHeader(page, article);
   const row = page.locator('page-searchresult:not(.ion-page-hidden) orv-item').first();
   await expect(row).toContainText(article);
   await row.locator('.add-to-cart').click();
@@ -210,9 +179,12 @@ test('order to a new address: the postal code is tidied and its tours are offere
   const header = await openOrderHeader(page, '4010002');
   await header.locator('.delivery-address ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Nieuw afleveradres' }).click();
+  // The closing popover hands the focus back to the select; typing starts after that.
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   const field = (name: string) =>
     header.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
   await field('name1').fill('Bouw BV');
+  await expect(field('name1')).toHaveValue('Bouw BV');
   await field('street').fill('Dorpsweg 1');
   await field('zipCode').fill('3511abUtrecht');
   await expect(field('zipCode')).toHaveValue('3511 AB Utrecht');

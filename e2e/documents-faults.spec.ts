@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { signIn } from './support/sign-in';
 
 const documentsPage = (page: Page) => page.locator('page-documents');
 const detailsPage = (page: Page) => page.locator('page-document-details:visible');

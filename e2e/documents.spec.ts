@@ -1,6 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
 
 const documentsPage = (page: Page) => page.locator('page-documents');
 const detailsPage = (page: Page) => page.locator('page-document-details:visible');
@@ -30,16 +33,6 @@ async function openedAddress(
   return (await opened).url();
 }
 
-/** The serious and critical accessibility findings inside the element. */
-async function seriousFindings(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-    );
-}
-
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
@@ -66,7 +59,7 @@ test('searches invoices and orders and reads them per type in the footer tabs', 
     body: await page.screenshot(),
     contentType: 'image/png',
   });
-  expect(await seriousFindings(page, 'page-documents')).toEqual([]);
+  expect(await seriousViolations(page, 'page-documents')).toEqual([]);
 
   await tab(page, 'Orders').click();
   await expect(documentsPage(page).locator('orv-documentresults .headline')).toHaveText('Orders');
@@ -117,7 +110,7 @@ test('opens a document with its positions and sub-positions and downloads its PD
   // This build's customer rule puts no document position into the cart again.
   await expect(details.locator('orv-item-bottom-content')).toHaveCount(0);
   await testInfo.attach('document', { body: await page.screenshot(), contentType: 'image/png' });
-  expect(await seriousFindings(page, 'page-document-details')).toEqual([]);
+  expect(await seriousViolations(page, 'page-document-details')).toEqual([]);
 
   const download = await openedAddress(page, /\/getDocument\?/, () =>
     details.locator('.download-pdf').click(),

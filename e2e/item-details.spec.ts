@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, resetBackend, signIn, test } from './support/fixtures';
-import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { openArticle } from './support/search';
+import { signIn } from './support/sign-in';
+import { seriousViolations } from './support/accessibility';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
 const detailsPage = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();
 const block = (page: Page, id: string) => detailsPage(page).locator(`orv-accordion[id="${id}"]`);
@@ -12,22 +16,6 @@ test.beforeEach(async ({ page, request, context }) => {
   await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
   await recordOutsideOpens(page);
 });
-
-async function openArticle(page: Page, articleNumber: string): Promise<void> {
-  await page.locator('ion-menu-button').first().click();
-  await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
-  const header = page.locator('page-searchresult orv-navigation');
-  await expect(header).toBeVisible();
-  // A search page opened without a query opens its search field by itself.
-  await expect(header.locator('.searchbox-frame.open')).toBeVisible();
-  const field = header.locator('orv-searchbox input');
-  await field.fill(articleNumber);
-  await field.press('Enter');
-  const row = page.locator('page-searchresult orv-item').first();
-  await expect(row).toContainText(articleNumber);
-  await row.locator('.item-text').click();
-  await expect(detailsPage(page)).toBeVisible();
-}
 
 test('an article from the results: details, blocks, stock by distance, navigation', async ({
   page,

@@ -1,9 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { letLocalSitesThrough } from './support/outside-services';
+import { pageTransitionDone, shownPage } from './support/pages';
+import { seriousViolations } from './support/accessibility';
+import { sentTo } from './support/requests';
+import { signIn } from './support/sign-in';
 
-/** The page on screen: the others stay in the page stack, hidden. */
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const sideMenu = (page: Page) => page.locator('ion-menu:has(.menu-pages)');
 
 /** Opens a page of the side menu by its title. */
@@ -13,11 +16,6 @@ async function openMenuPage(page: Page, title: string): Promise<void> {
   await sideMenu(page).locator('.menu-pages ion-item', { hasText: title }).click();
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await pageTransitionDone(page);
-}
-
-/** The page transition has ended: one page is on screen. */
-async function pageTransitionDone(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -31,13 +29,6 @@ async function search(page: Page, text: string): Promise<void> {
   await field.press('Enter');
 }
 
-/** The request bodies' data of one API path, oldest first. */
-async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await apiRequests(page.request))
-    .filter((entry) => entry.path === path)
-    .map((entry) => (entry.body as { data: Record<string, unknown> }).data);
-}
-
 /** A screenshot once the page transition and any overlay have ended. */
 async function screenshot(page: Page, path: string): Promise<void> {
   await pageTransitionDone(page);
@@ -49,23 +40,12 @@ async function screenshot(page: Page, path: string): Promise<void> {
 const rowNumbers = (scope: Locator) => scope.locator('orv-item .article-number-value');
 
 async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 test.beforeEach(async ({ request, page, baseURL }) => {
   await resetBackend(request);
-  // The demo shop and its partner site run on this machine on ports of their own.
-  const ownOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
-  await page.route(
-    (url) => url.hostname === '127.0.0.1' && url.origin !== ownOrigin,
-    (route) => route.continue(),
-  );
+  await letLocalSitesThrough(page, baseURL);
 });
 
 test('a starred article is on the bookmark list, and the whole list goes into the cart', async ({

@@ -1,15 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { OUTSIDE_SERVICES } from './support/outside-services';
+import { resetBackend } from './support/faults';
+import { signIn } from './support/sign-in';
 
 /** The menu the demo backend answers for the ordering app. */
 const demoMenu: { menuTitle: string; pageName: string }[] = JSON.parse(
   readFileSync('demo-backend/fixtures/pages.json', 'utf8'),
 ).app;
-
-/** Addresses of outside services that the demo machine cannot reach. */
-const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com/;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const menuEntries = (page: Page) => sideMenu(page).locator('.menu-pages ion-item');

@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  apiRequests,
-  expect,
-  resetBackend,
-  setFaults,
-  signIn,
-  test,
-  type LoggedRequest,
-  type SignInCredentials,
-} from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { openMenuPage, shownPage } from './support/pages';
+import { apiRequests, type LoggedRequest } from './support/requests';
+import { signIn, type SignInCredentials } from './support/sign-in';
 
 // A Tuesday morning, before every cut-off.
 const ORDER_MORNING = new Date('2027-03-02T09:05:00');
@@ -16,20 +11,12 @@ const ORDER_MORNING = new Date('2027-03-02T09:05:00');
 const VERZEND: SignInCredentials = { customer: '20002', user: 'verzend', password: 'demo' };
 const HANDED_OVER = ['/cart/dispatch', '/cart/dispatchAsync'];
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const orderHeader = (page: Page) => page.locator('page-cart-header:not(.ion-page-hidden)');
 const detailsPage = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
 const confirmation = (page: Page) => page.locator('page-cart-confirmation');
 const sendButton = (header: Locator) => header.locator('ion-button.send-order');
 
 const handOvers = (log: LoggedRequest[]) => log.filter((r) => HANDED_OVER.includes(r.path));
-
-async function openMenuPage(page: Page, title: string): Promise<void> {
-  await shownPage(page).locator('ion-menu-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="mainMenu"]');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('.menu-pages ion-item', { hasText: title }).click();
-}
 
 /** The cart details of the active cart, then step 2; the order header once it can be sent. */
 async function nextStep(page: Page): Promise<Locator> {

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { writeBarcodeVideo } from './support/barcode-video';
-import { expect, resetBackend, signIn, test as base } from './support/fixtures';
+import { expect, test as base } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { signIn } from './support/sign-in';
 
 interface CatalogEntry {
   article: { id: string; name: string };

@@ -1,18 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { OUTSIDE_SERVICES } from './support/outside-services';
+import { resetBackend, setFaults } from './support/faults';
+import { chooseInAlert, resultPage, shownPage } from './support/pages';
+import { apiRequests, searchedTexts } from './support/requests';
+import { signIn } from './support/sign-in';
 
-/** Addresses of outside services that the demo machine cannot reach. */
-const OUTSIDE_SERVICES = /oxomi|maps\.googleapis\.com|ERR_NAME_NOT_RESOLVED/;
 const PAGE_SIZE = 20;
 
 /** What the tests call on Ionic's elements. */
 type ScrollContent = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
 type SidePanel = HTMLElement & { close(): Promise<boolean> };
 
-/** The page on screen: the others stay in the page stack, hidden. */
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const resultPage = (page: Page) => page.locator('page-searchresult:not(.ion-page-hidden)').last();
 const rows = (page: Page) => resultPage(page).locator('orv-item');
 const pricedRows = (page: Page) =>
   resultPage(page).locator('orv-item:has(.list-price-line .gross .price)');
@@ -41,6 +41,15 @@ async function search(page: Page, text: string): Promise<void> {
   await field.press('Enter');
 }
 
+/** Opens the menu's search entry, which shows the search page with the field open and focused. */
+async function openSearchFromMenu(page: Page): Promise<Locator> {
+  await shownPage(page).locator('ion-menu-button').first().click();
+  await page.locator('ion-menu.show-menu ion-item', { hasText: 'Zoeken' }).click();
+  const field = resultPage(page).locator('orv-navigation orv-searchbox input');
+  await expect(field).toBeFocused();
+  return field;
+}
+
 /** Scrolls the results to their end until the next page has come. */
 async function scrollForNextPage(page: Page, expectedRows: number): Promise<void> {
   await expect(async () => {
@@ -49,14 +58,6 @@ async function scrollForNextPage(page: Page, expectedRows: number): Promise<void
       .evaluate((content: ScrollContent) => content.scrollToBottom(0));
     await expect(rows(page)).toHaveCount(expectedRows, { timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
-}
-
-/** Chooses an option in the alert an ion-select opened, and confirms it. */
-async function chooseInAlert(page: Page, option: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('.alert-button-group button', { hasText: 'Ok' }).click();
-  await expect(alert).toBeHidden();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -184,4 +185,60 @@ test('the result page has no serious or critical accessibility violations', asyn
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
     );
   expect(serious).toEqual([]);
+});
+
+test('a failed search says so and offers a retry, which shows the results', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page);
+  const field = await openSearchFromMenu(page);
+  await setFaults(request, { paths: { '/products/search': { html: true } } });
+  await field.fill('buis');
+  await field.press('Enter');
+
+  const failure = resultPage(page).locator('.search-failed');
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Zoeken is mislukt');
+  await expect(resultPage(page).locator('.empty-result')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('search-failed.png') });
+  const scan = await new AxeBuilder({ page }).include('.search-failed').analyze();
+  const serious = scan.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(serious.map((violation) => violation.id)).toEqual([]);
+
+  await setFaults(request, { paths: {} });
+  await failure.locator('ion-button.retry-search').click();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(failure).toHaveCount(0);
+  expect(await searchedTexts(page)).toEqual(['buis', 'buis']);
+});
+
+test.describe('page names the app does not have', () => {
+  for (const name of ['NoSuchPage', 'BarcodePage']) {
+    test(`"${name}" reached by back and forward leaves the user where he was`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signIn(page);
+      const field = await openSearchFromMenu(page);
+      await field.fill('buis');
+      await field.press('Enter');
+      await expect(rows(page)).toHaveCount(20);
+      const address = page.url();
+
+      // An entry in the history that names no page, as an edited or stale address leaves one.
+      await page.evaluate((unknown) => {
+        const here = location.pathname + location.search;
+        history.pushState(history.state, '', `/${unknown}`);
+        history.pushState(history.state, '', here);
+        history.back();
+      }, name);
+      await expect.poll(() => page.url()).toBe(address);
+      await expect(rows(page)).toHaveCount(20);
+      await expect(resultPage(page)).toBeVisible();
+      expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
+    });
+  }
 });

@@ -1,6 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { OUTSIDE_SERVICES } from './support/outside-services';
+import { resetBackend, setFaults } from './support/faults';
+import { resultPage, shownPage } from './support/pages';
+import { apiRequests, searchedTexts } from './support/requests';
+import { demoCredentials, signIn } from './support/sign-in';
 
 const loginPage = (page: Page) => page.locator('page-login');
 /** The visible label of a form field. */
@@ -10,6 +15,7 @@ const label = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) });
 const field = (page: Page, name: string) =>
   loginPage(page).locator(`ion-input[formcontrolname="${name}"] input`);
+const rows = (page: Page) => resultPage(page).locator('orv-item');
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -123,4 +129,61 @@ test('the login page has no serious or critical accessibility violations', async
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
     );
   expect(serious).toEqual([]);
+});
+
+test('keys typed right after signing in all reach the search field', async ({
+  page,
+  consoleErrors,
+}) => {
+  // A phone's slower processor, under which the sign-on's overlay used to come after the page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  // A mobile line: the overlay is on screen while the sign-on and the menu pages are underway.
+  await setFaults(page.request, { latencyMs: 300 });
+  const login = page.locator('page-login');
+  await login
+    .locator('ion-input[formcontrolname="customerid"] input')
+    .fill(demoCredentials.customer);
+  await login.locator('ion-input[formcontrolname="user"] input').fill(demoCredentials.user);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(demoCredentials.password);
+  await login.locator('ion-button[type="submit"]').click();
+
+  // The first page's search field, typed into the moment it can be tapped.
+  const field = shownPage(page).locator('orv-navigation orv-searchbox .searchbox-frame.open input');
+  // As a thumb would: into the field the moment it shows, whatever may come over it.
+  await field.waitFor({ timeout: 15_000 });
+  await field.evaluate((input: HTMLInputElement) => input.focus());
+  await page.keyboard.type('kraan', { delay: 40 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(field).toHaveValue('kraan');
+  await field.press('Enter');
+  await expect(rows(page).first()).toBeVisible();
+  expect(await searchedTexts(page)).toEqual(['kraan']);
+  expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
+});
+
+test('the login form: a number keyboard for the customer number and thumb-sized targets', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const login = page.locator('page-login');
+  await expect(login).toBeVisible();
+  await expect(login.locator('ion-input[formcontrolname="customerid"] input')).toHaveAttribute(
+    'inputmode',
+    'numeric',
+  );
+  const targets = [
+    login.locator('ion-checkbox[formcontrolname="checkboxpsw"]'),
+    login.locator('ion-input-password-toggle'),
+    login.locator('ion-button[type="submit"]'),
+    page.locator('.login-links a').first(),
+    page.locator('.login-links a').last(),
+  ];
+  for (const target of targets) {
+    const box = await target.boundingBox();
+    expect(box, await target.evaluate((element) => element.outerHTML.slice(0, 60))).not.toBeNull();
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+  }
 });

@@ -1,22 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  apiRequests,
-  demoCredentials,
-  expect,
-  resetBackend,
-  setFaults,
-  signIn,
-  test,
-} from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { letLocalSitesThrough } from './support/outside-services';
+import { pageTransitionDone, shownPage } from './support/pages';
+import { sentTo } from './support/requests';
+import { demoCredentials, signIn } from './support/sign-in';
 
-/** The page on screen: the others stay in the page stack, hidden. */
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const sideMenu = (page: Page) => page.locator('ion-menu:has(.menu-pages)');
 const login = (page: Page) => page.locator('page-login');
-
-async function pageTransitionDone(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
 
 /** Opens a page of the side menu by its title, from whatever page is on screen. */
 async function openMenuPage(page: Page, title: string): Promise<void> {
@@ -42,12 +33,6 @@ async function searchArticle(page: Page, articleNumber: string): Promise<Locator
 /** The star's own button, which carries its pressed state. */
 const star = (row: Locator) => row.getByRole('button', { name: 'Actieve favorietenlijst' });
 
-async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await apiRequests(page.request))
-    .filter((entry) => entry.path === path)
-    .map((entry) => (entry.body as { data: Record<string, unknown> }).data);
-}
-
 async function openBookmarkList(page: Page, name: string): Promise<Locator> {
   await openMenuPage(page, 'Favorietenlijsten');
   await shownPage(page).locator('.bookmark-name-button', { hasText: name }).click();
@@ -57,12 +42,7 @@ async function openBookmarkList(page: Page, name: string): Promise<Locator> {
 
 test.beforeEach(async ({ request, page, baseURL }) => {
   await resetBackend(request);
-  // The demo shop runs on this machine on a port of its own.
-  const ownOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
-  await page.route(
-    (url) => url.hostname === '127.0.0.1' && url.origin !== ownOrigin,
-    (route) => route.continue(),
-  );
+  await letLocalSitesThrough(page, baseURL);
 });
 
 test('a bookmark list answered with a malformed body or an error reply shows its failure with retry, and the stars stay', async ({

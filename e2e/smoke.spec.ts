@@ -1,4 +1,6 @@
-import { apiRequests, expect, resetBackend, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { apiRequests } from './support/requests';
 
 // What every request of this build carries, in this order, for the first translation table.
 const expectedI18nEnvelope = {

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { apiRequests, expect, resetBackend, setFaults, signIn, test } from './support/fixtures';
-import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
+import { expect, test } from './support/fixtures';
+import { resetBackend, setFaults } from './support/faults';
+import { resultPage } from './support/pages';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
+import { seriousViolations } from './support/accessibility';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
 /** The rows the demo backend answers for the start page (menu page 1). */
 const rows: Record<string, { type: string; header?: { title: string } }[]> = JSON.parse(
@@ -10,7 +15,6 @@ const rows: Record<string, { type: string; header?: { title: string } }[]> = JSO
 
 /** The page on top: pages beneath stay in the document while another is pushed over them. */
 const overview = (page: Page) => page.locator('page-overview:not(.ion-page-hidden)').last();
-const resultPage = (page: Page) => page.locator('page-searchresult:not(.ion-page-hidden)').last();
 const detailsPage = (page: Page) => page.locator('page-item-details:not(.ion-page-hidden)').last();
 const headerBack = (pageOnTop: ReturnType<typeof overview>) =>
   pageOnTop.locator('orv-navigation ion-back-button.navigation-back');

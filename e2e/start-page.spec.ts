@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { apiRequests, expect, resetBackend, signIn, test } from './support/fixtures';
-import { outsideOpens, recordOutsideOpens, seriousViolations } from './support/outside';
+import { expect, test } from './support/fixtures';
+import { resetBackend } from './support/faults';
+import { resultPage } from './support/pages';
+import { apiRequests } from './support/requests';
+import { signIn } from './support/sign-in';
+import { seriousViolations } from './support/accessibility';
+import { outsideOpens, recordOutsideOpens } from './support/outside';
 
 /** The rows the demo backend answers for the start page (menu page 1) and the promotions page (9). */
 const rows: Record<string, { type: string; header?: { title: string }; tiles?: unknown[] }[]> =
@@ -9,7 +14,6 @@ const rows: Record<string, { type: string; header?: { title: string }; tiles?: u
 
 /** The page on top: pages beneath stay in the document while another is pushed over them. */
 const overview = (page: Page) => page.locator('page-overview:not(.ion-page-hidden)').last();
-const resultPage = (page: Page) => page.locator('page-searchresult:not(.ion-page-hidden)').last();
 
 async function openMenuPage(page: Page, title: string): Promise<void> {
   await overview(page).locator('ion-menu-button').click();

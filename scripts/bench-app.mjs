@@ -4,7 +4,8 @@
 //
 //   node scripts/bench-app.mjs            (BENCH_QUERY, BENCH_ROWS change the search and the depth)
 //   BENCH_APP_DIR=<build>/browser         measures that build instead of building one
-//   BENCH_STARTUP_ONLY=1                  only the cold starts (BENCH_STARTUP_RUNS, default 5)
+//   BENCH_STARTUP_ONLY=1                  only the cold starts (BENCH_STARTUP_RUNS, default 5) and
+//                                         one sign-in on their line
 import { chromium } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -31,6 +32,8 @@ const SLOW_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
+/** A user's pace between two keys on a phone's keyboard. */
+const TYPING_DELAY_MS = 150;
 
 /**
  * Every file the browser fetched before the login form was usable (not only those index.html
@@ -103,6 +106,44 @@ async function coldStart(browser, baseUrl) {
   }
 }
 
+/**
+ * Sign-in on the same line and CPU: the form is loaded cold, typed into at a user's pace (what the
+ * app fetches meanwhile counts, as it would for a user) and sent; from the tap on the button to the
+ * first page shown.
+ */
+async function signInOnSlowLine(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await pageTimeWhen(page, loginFormUsable);
+    const login = page.locator('page-login');
+    for (const [field, text] of [
+      ['customerid', CREDENTIALS.customer],
+      ['user', CREDENTIALS.user],
+      ['password', CREDENTIALS.password],
+    ]) {
+      await login
+        .locator(`ion-input[formcontrolname="${field}"] input`)
+        .pressSequentially(text, { delay: TYPING_DELAY_MS });
+    }
+    const start = await pageNow(page);
+    await login.locator('ion-button[type="submit"]').click();
+    return round((await pageTimeWhen(page, firstPageShown)) - start);
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureStartUp(baseUrl, executablePath, browserDir) {
   const browser = await chromium.launch({
     executablePath,
@@ -123,6 +164,7 @@ async function measureStartUp(baseUrl, executablePath, browserDir) {
       runs: STARTUP_RUNS,
       loginFormUsableMs: { median: round(median(times)), runs: times.map(round) },
       beforeLoginUsable: fetched,
+      signInToFirstPageMs: await signInOnSlowLine(browser, baseUrl),
     };
   } finally {
     await browser.close();

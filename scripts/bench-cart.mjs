@@ -5,12 +5,14 @@
 //     rows on screen showing their position price;
 //   - the longest main-thread task meanwhile;
 //   - tap-to-paint of a "+" tap in the first row (Event Timing: from the tap to the next frame
-//     painted after it was handled; median and worst of a few taps, each after the reload it caused).
+//     painted after it was handled; median and worst of a few taps, each after the reload it caused);
+//   - a trace of opening the cart once more: what its longest task spends its time on.
 //
 //   node scripts/bench-cart.mjs       (BENCH_APP_DIR=<built browser folder> skips the build)
 import { chromium } from '@playwright/test';
 import {
   interactionCount,
+  traceLongestTask,
   interactionDuration,
   openPhonePage,
   signIn,
@@ -102,6 +104,16 @@ async function measure(baseUrl, executablePath) {
 
     log('stepping a quantity');
     const tap = await tapToPaint(page);
+
+    log('opening the cart once more, traced');
+    await page.locator(`${detailsPage} ion-back-button`).tap();
+    await page.locator(detailsPage).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(1000);
+    const traced = await traceLongestTask(browser, page, async () => {
+      await cartButton.last().tap();
+      await waitForPricedRows(page);
+      await page.waitForTimeout(500);
+    });
     return {
       tapToRowsWithPricesMs: round(pricedAt - start),
       longestTaskWhileOpeningMs: round(longestTaskMs),
@@ -110,6 +122,7 @@ async function measure(baseUrl, executablePath) {
         worstMs: round(tap.worstMs),
         taps: tap.taps,
       },
+      traceOfOpeningTheCart: traced,
     };
   } finally {
     await browser.close();

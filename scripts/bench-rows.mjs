@@ -4,13 +4,19 @@
 //   - tap-to-paint of a "+" tap in a row, with the first page (20 rows) and with 200 rows on the page (Event Timing:
 //     from the tap to the next frame painted after it was handled; median and worst of a few taps);
 //   - the longest main-thread task while one result page is appended to 180 rows;
-//   - JS heap (after a garbage collection) and DOM nodes with 200 rows.
+//   - JS heap (after a garbage collection) and DOM nodes with 200 rows, and their growth per 100 rows
+//     from the first page;
+//   - a trace of the append that starts some 80 rows before 200: what its longest task spends
+//     its time on.
 //
 //   node scripts/bench-rows.mjs       (BENCH_APP_DIR=<built browser folder> skips the build;
 //                                      BENCH_QUERY changes the search)
 import { chromium } from '@playwright/test';
 import {
   interactionCount,
+  memoryGrowth,
+  memoryNow,
+  traceLongestTask,
   interactionDuration,
   openPhonePage,
   signIn,
@@ -53,25 +59,26 @@ async function search(page) {
 
 const rowCount = (page) => page.locator(`${visibleResultPage} orv-item`).count();
 
-/** Scrolls to the end until the page holds `target` priced rows; the long tasks meanwhile. */
-async function appendUntil(page, target) {
+/**
+ * Scrolls to the end until the page holds `target` priced rows; the long tasks meanwhile. The
+ * append that starts `traceRowsBefore` rows before the target (outside the measured appends, as
+ * the tracing slows it) runs under a trace, summed up in `traced`.
+ */
+async function appendUntil(browser, page, target, traceRowsBefore = 80) {
   let rows = await rowCount(page);
   let longestAppendTaskMs = 0;
+  let traced;
   while (rows < target) {
     const before = rows;
-    const since = await page.evaluate(() => performance.now());
-    const deadline = Date.now() + STEP_TIMEOUT_MS;
-    while (rows === before) {
-      if (Date.now() > deadline) throw new Error(`no next page after ${before} rows`);
-      await page
-        .locator(`${visibleResultPage} ion-content.search-result-content`)
-        .last()
-        .evaluate((content) => content.scrollToBottom(0));
-      await page.waitForTimeout(250);
-      rows = await rowCount(page);
+    if (!traced && before >= target - traceRowsBefore) {
+      traced = await traceLongestTask(browser, page, async () => {
+        rows = await appendOnce(page, before);
+      });
+      log(`${rows} rows, traced`);
+      continue;
     }
-    await page.waitForFunction(pricedRows, rows, { timeout: STEP_TIMEOUT_MS, polling: 250 });
-    await page.waitForTimeout(500);
+    const since = await page.evaluate(() => performance.now());
+    rows = await appendOnce(page, before);
     const longest = await page.evaluate(
       (start) =>
         Math.max(
@@ -85,7 +92,25 @@ async function appendUntil(page, target) {
     if (rows > target - 40) longestAppendTaskMs = Math.max(longestAppendTaskMs, longest);
     log(`${rows} rows; longest task of that append ${round(longest)} ms`);
   }
-  return { rows, longestAppendTaskMs };
+  return { rows, longestAppendTaskMs, traced };
+}
+
+/** Scrolls to the end until a page has been appended to `before` rows and priced. */
+async function appendOnce(page, before) {
+  let rows = before;
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  while (rows === before) {
+    if (Date.now() > deadline) throw new Error(`no next page after ${before} rows`);
+    await page
+      .locator(`${visibleResultPage} ion-content.search-result-content`)
+      .last()
+      .evaluate((content) => content.scrollToBottom(0));
+    await page.waitForTimeout(250);
+    rows = await rowCount(page);
+  }
+  await page.waitForFunction(pricedRows, rows, { timeout: STEP_TIMEOUT_MS, polling: 250 });
+  await page.waitForTimeout(500);
+  return rows;
 }
 
 /** Taps "+" in a row on screen a few times; per tap the longest event of its interaction. */
@@ -119,10 +144,11 @@ async function measure(baseUrl, executablePath) {
     await search(page);
     await page.waitForTimeout(1000);
     const fewRows = await rowCount(page);
+    const few = { rows: fewRows, ...(await memoryNow(cdp)) };
     const tapAtFew = await tapToPaint(page);
     log(`tap at ${fewRows} rows`, tapAtFew);
 
-    const { rows, longestAppendTaskMs } = await appendUntil(page, MANY_ROWS);
+    const { rows, longestAppendTaskMs, traced } = await appendUntil(browser, page, MANY_ROWS);
     await page.waitForTimeout(1000);
     const tapAtMany = await tapToPaint(page);
     log(`tap at ${rows} rows`, tapAtMany);
@@ -130,6 +156,7 @@ async function measure(baseUrl, executablePath) {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const counters = await cdp.send('Memory.getDOMCounters');
+    const memory = memoryGrowth(few, { rows, ...(await memoryNow(cdp)) });
     const elements = await page.evaluate(() => {
       let count = 0;
       const walk = (root) => {
@@ -149,6 +176,8 @@ async function measure(baseUrl, executablePath) {
       jsHeapMiB: { used: mib(heap.usedSize), total: mib(heap.totalSize) },
       domNodes: counters.nodes,
       elementsWithShadowRoots: elements,
+      memory,
+      traceOfAnAppendFrom120Rows: traced,
     };
   } finally {
     await browser.close();

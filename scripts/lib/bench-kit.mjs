@@ -175,3 +175,211 @@ export function interactionDuration(page, globalName, seen) {
     [globalName, seen],
   );
 }
+
+/** The page's JS heap (after a garbage collection) and its DOM nodes, by the DevTools session. */
+export async function memoryNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heapUsedBytes: heap.usedSize, domNodes: counters.nodes };
+}
+
+/** JS heap and DOM nodes at `many` rows, and how much each grew per 100 rows from `few` rows. */
+export function memoryGrowth(few, many) {
+  const per100 = (bytes) => (100 * bytes) / Math.max(1, many.rows - few.rows);
+  return {
+    atRows: many.rows,
+    jsHeapUsedMiB: mib(many.heapUsedBytes),
+    domNodes: many.domNodes,
+    growthPer100Rows: {
+      fromRows: few.rows,
+      jsHeapMiB: round(mib(per100(many.heapUsedBytes - few.heapUsedBytes)) * 10) / 10,
+      jsHeapKiB: round(per100(many.heapUsedBytes - few.heapUsedBytes) / 1024),
+      domNodes: Math.round(per100(many.domNodes - few.domNodes)),
+    },
+  };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'v8',
+  'v8.execute',
+  'blink',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+// Trace events by what the main thread spends its time on; the rest counts as "other".
+const TRACE_KINDS = [
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.(Execute|Compile|Run)|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHR|FireIdleCallback|ResizeObserver)/,
+  ],
+  ['garbage collection', /GC|^V8\.GC|^BlinkGC|^MajorGC|^MinorGC/],
+  [
+    'style',
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)/,
+  ],
+  ['layout', /^(Layout|IntersectionObserver|UpdateLayoutTree::Layout)/],
+  ['paint', /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Decode|Raster|Commit)/],
+  ['parse HTML', /^ParseHTML/],
+];
+
+function kindOf(name) {
+  return TRACE_KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
+}
+
+/** The complete events of one thread (X events, and B/E pairs made complete), ordered by start. */
+function completeEvents(events) {
+  const open = [];
+  const done = [];
+  for (const event of events) {
+    if (event.ph === 'X' && event.dur !== undefined) done.push(event);
+    else if (event.ph === 'B') open.push(event);
+    else if (event.ph === 'E') {
+      const begin = open.pop();
+      if (begin) done.push({ ...begin, ph: 'X', dur: event.ts - begin.ts });
+    }
+  }
+  return done.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+}
+
+/** Self time per kind of the events nested in the task (µs). */
+function selfTimeByKind(task, events) {
+  const inside = events.filter(
+    (event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur,
+  );
+  const totals = {};
+  const stack = [{ event: task, self: task.dur, kind: 'other' }];
+  const close = (frame) => (totals[frame.kind] = (totals[frame.kind] ?? 0) + frame.self);
+  for (const event of inside) {
+    while (stack.length > 1) {
+      const top = stack[stack.length - 1].event;
+      if (event.ts < top.ts + top.dur) break;
+      close(stack.pop());
+    }
+    stack[stack.length - 1].self -= event.dur;
+    stack.push({ event, self: event.dur, kind: kindOf(event.name) });
+  }
+  while (stack.length) close(stack.pop());
+  return totals;
+}
+
+/** The sampled functions inside the task, by self time (µs), from the trace's CPU profile. */
+function sampledFunctions(task, traceEvents, threadKey) {
+  const nodes = new Map();
+  const byFunction = new Map();
+  let time;
+  // The sampling profiler's chunks come from a thread of their own, named by the profile's id.
+  const profileIds = new Set(
+    traceEvents
+      .filter((event) => event.name === 'Profile' && `${event.pid}:${event.tid}` === threadKey)
+      .map((event) => `${event.pid}:${event.id}`),
+  );
+  const chunks = traceEvents.filter(
+    (event) =>
+      (event.name === 'Profile' || event.name === 'ProfileChunk') &&
+      profileIds.has(`${event.pid}:${event.id}`),
+  );
+  for (const event of chunks) {
+    const data = event.args?.data ?? {};
+    if (event.name === 'Profile') {
+      time = data.startTime;
+      continue;
+    }
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let index = 0; index < samples.length; index++) {
+      if (time === undefined) break;
+      time += deltas[index] ?? 0;
+      const next = deltas[index + 1] ?? 0;
+      if (time < task.ts || time > task.ts + task.dur) continue;
+      const frame = nodes.get(samples[index])?.callFrame;
+      if (!frame) continue;
+      const file = frame.url ? frame.url.split('/').pop() : '';
+      const name = `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber + 1}` : ''}`;
+      byFunction.set(name, (byFunction.get(name) ?? 0) + Math.max(next, 0));
+    }
+  }
+  return [...byFunction.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * Runs `action` under a Chromium trace and sums up the longest main-thread task that began
+ * meanwhile: its length, its self time by kind (script, style, layout, paint, garbage collection,
+ * other) and the sampled functions it spent most of its time in (names as the build left them).
+ */
+export async function traceLongestTask(browser, page, action) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let buffer;
+  try {
+    await action();
+  } finally {
+    buffer = await browser.stopTracing();
+  }
+  const { traceEvents } = JSON.parse(buffer.toString());
+  const mainThreads = traceEvents
+    .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+    .map((event) => `${event.pid}:${event.tid}`);
+  const threads = new Map();
+  for (const event of traceEvents) {
+    const key = `${event.pid}:${event.tid}`;
+    if (!mainThreads.includes(key)) continue;
+    if (!threads.has(key)) threads.set(key, []);
+    threads.get(key).push(event);
+  }
+  let longest;
+  let longestThread;
+  for (const [key, events] of threads) {
+    // The tracing's own work (starting and stopping the sampling profiler) is no task of the app.
+    const profilerWork = events.filter((event) => event.name.startsWith('CpuProfiler::'));
+    for (const event of events) {
+      if (
+        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+        event.ph === 'X' &&
+        (!longest || event.dur > longest.dur) &&
+        !profilerWork.some((work) => work.ts >= event.ts && work.ts <= event.ts + event.dur)
+      ) {
+        longest = event;
+        longestThread = key;
+      }
+    }
+  }
+  if (!longest) return { longestTaskMs: 0 };
+  const events = completeEvents(threads.get(longestThread));
+  const ms = (micros) => round(micros / 1000);
+  const byKind = Object.entries(selfTimeByKind(longest, events))
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, micros]) => [kind, ms(micros)]);
+  // The events that take most of the task, whole (with what they call), for where it goes.
+  const topEvents = new Map();
+  for (const event of events) {
+    if (
+      event === longest ||
+      event.ts < longest.ts ||
+      event.ts + event.dur > longest.ts + longest.dur
+    )
+      continue;
+    const label = event.args?.data?.functionName
+      ? `${event.name} ${event.args.data.functionName}`
+      : event.name;
+    topEvents.set(label, (topEvents.get(label) ?? 0) + event.dur);
+  }
+  return {
+    longestTaskMs: ms(longest.dur),
+    selfTimeMsByKind: Object.fromEntries(byKind),
+    topEventsMs: Object.fromEntries(
+      [...topEvents.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([label, micros]) => [label, ms(micros)]),
+    ),
+    topFunctionsSelfMs: Object.fromEntries(
+      sampledFunctions(longest, traceEvents, longestThread)
+        .slice(0, 8)
+        .map(([name, micros]) => [name, ms(micros)]),
+    ),
+  };
+}

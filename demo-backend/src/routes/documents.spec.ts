@@ -76,6 +76,19 @@ describe('documents', () => {
     expect(ids(await search('invoice', {}, session))).not.toContain('RE-70500');
   });
 
+  it("gives the archive customer's invoice user 500 invoices in one list, newest first", async () => {
+    const invoices = await search('invoice', {}, await backend.login('50005', 'facturen'));
+    expect(invoices).toHaveLength(500);
+    expect(ids(invoices).slice(0, 2)).toEqual(['RE-70500', 'RE-70499']);
+    expect(
+      await Promise.all(
+        ['deliverynote', 'order', 'offer'].map(
+          async (type) => (await search(type, {}, await backend.login('50005', 'facturen'))).length,
+        ),
+      ),
+    ).toEqual([0, 0, 0]);
+  });
+
   it('shows every position layout, sub-positions and a part delivery in invoice RE-30103', async () => {
     const positions = (
       await call('/documents/getPositions', { documentid: 'RE-30103', documenttype: 'invoice' })

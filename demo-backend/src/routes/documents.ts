@@ -50,6 +50,8 @@ const DAY_FILTER = /^\d{8}$/;
 /** The demo customer whose archive holds many documents, to show how long lists behave. */
 export const ARCHIVE_CUSTOMER = '50005';
 export const ARCHIVE_DOCUMENT_COUNT = 500;
+/** The archive customer's user whose archive holds invoices only: 500 rows in one list. */
+export const INVOICE_ARCHIVE_USER = 'facturen';
 
 const ARCHIVE_TYPES: readonly [DocumentType, string, string][] = [
   ['invoice', 'RE', 'Factuur'],
@@ -76,11 +78,14 @@ function dayText(date: Date): string {
  * The archive customer's documents, made when first asked for: dated over the last 180 days, so
  * that the search's default window finds all of them, newest first.
  */
-export function archiveDocuments(today: Date = new Date()): DocumentRecord[] {
+export function archiveDocuments(
+  today: Date = new Date(),
+  types: readonly [DocumentType, string, string][] = ARCHIVE_TYPES,
+): DocumentRecord[] {
   const samples = fixture.documents.filter((document) => document.documentid === 'RE-30101');
   const positions = samples[0]?.positions ?? [];
   return Array.from({ length: ARCHIVE_DOCUMENT_COUNT }, (_, index) => {
-    const [documenttype, prefix, typeText] = ARCHIVE_TYPES[index % ARCHIVE_TYPES.length];
+    const [documenttype, prefix, typeText] = types[index % types.length];
     const date = new Date(
       today.getFullYear(),
       today.getMonth(),
@@ -148,9 +153,11 @@ export class DocumentStore {
     let documents = this.area.value.users.get(key);
     if (!documents) {
       documents =
-        session.customer === ARCHIVE_CUSTOMER
-          ? archiveDocuments()
-          : structuredClone(fixture.documents);
+        session.customer !== ARCHIVE_CUSTOMER
+          ? structuredClone(fixture.documents)
+          : session.username.toLowerCase() === INVOICE_ARCHIVE_USER
+            ? archiveDocuments(new Date(), [ARCHIVE_TYPES[0]])
+            : archiveDocuments();
       this.area.value.users.set(key, documents);
     }
     return documents;

@@ -4,7 +4,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonApp, IonRouterOutlet } from '../foundation/ionic/start-controls';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { first } from 'rxjs';
+import { first, fromEvent, merge, take } from 'rxjs';
 import { PersistenceService } from '../foundation/backend/persistence.service';
 import { CustomerData } from '../foundation/config/customer-data';
 import { MenuComponent } from './menu/menu.component';
@@ -100,10 +100,30 @@ export class AppRootComponent {
         }
       });
     this.openLoginPageUntilSignedIn();
+    this.prefetchStartPageWhileSigningOn();
     this.started = this.platform
       .ready()
       .then(() => this.onPlatformReady())
       .catch((error: unknown) => console.error('Start-up failed', error));
+  }
+
+  /**
+   * The start page, the usual first page after sign-on, with the screens' controls it brings:
+   * fetched at the first touch or key on the login form, so that its code is there by the time
+   * the sign-on's replies are. A failed fetch is tried again by the navigation itself.
+   */
+  private prefetchStartPageWhileSigningOn(): void {
+    merge(
+      fromEvent(this.document, 'pointerdown'),
+      fromEvent(this.document, 'focusin'),
+      fromEvent(this.document, 'keydown'),
+    )
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe(() => {
+        if (!this.signedIn()) {
+          import('../product-info/start-page/overview/overview.page').catch(() => undefined);
+        }
+      });
   }
 
   private async onPlatformReady(): Promise<void> {

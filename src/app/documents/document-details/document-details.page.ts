@@ -33,6 +33,7 @@ import {
 import { DocumentService } from '../document.service';
 import { DocumentDetailsHeaderComponent } from './document-details-header.component';
 import { ReRequestOfferComponent } from './re-request-offer.component';
+import { FailureNoticeComponent } from '../../ui/failure-notice/failure-notice.component';
 
 type AmountKeys = { ordered: string; delivered: string };
 
@@ -77,6 +78,7 @@ type PositionRow =
   selector: 'page-document-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FailureNoticeComponent,
     DocumentDetailsHeaderComponent,
     IonButton,
     IonContent,

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -15,6 +16,7 @@ import { NetPriceSettingService } from '../../foundation/shared/net-price-settin
 import { settle } from '../../search/search-data/testing/fake-persistence';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { provideAppStore } from '../../shell/app-store';
 import { OrvDocumentItemComponent } from '../document-item/orv-document-item.component';
 import { DocumentHeader, DocumentPosition } from '../document.models';
@@ -97,18 +99,20 @@ function render() {
   const fixture = TestBed.createComponent(DocumentDetailsPage);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
+  const notice = () =>
+    TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(FailureNoticeHarness);
   const shown = async () => {
     await settle();
     fixture.detectChanges();
     return {
       spinner: element.querySelector('.positions-loading') !== null,
-      failed: element.querySelector('.positions-failed') !== null,
+      failed: (await notice()) !== null,
       positions: [...element.querySelectorAll('orv-document-item')].map((item) =>
         item.textContent?.trim(),
       ),
     };
   };
-  return { element, shown, persistence, toast, replies, failures };
+  return { element, shown, notice, persistence, toast, replies, failures };
 }
 
 describe('DocumentDetailsPage when the positions cannot be loaded', () => {
@@ -131,7 +135,7 @@ describe('DocumentDetailsPage when the positions cannot be loaded', () => {
       expect(await view.shown()).toEqual({ spinner: false, failed: true, positions: [] });
       expect(view.toast.showErrorMessage).not.toHaveBeenCalledWith('ERROR.NO_POSITIONS_FOUND');
 
-      (view.element.querySelector('.retry-positions') as HTMLElement).click();
+      await (await view.notice())!.retry();
       expect(await view.shown()).toEqual({ spinner: true, failed: false, positions: [] });
       view.replies[1](ok([{ articleNumber: 'A1', position: '10' }]));
       expect(await view.shown()).toEqual({ spinner: false, failed: false, positions: ['10'] });

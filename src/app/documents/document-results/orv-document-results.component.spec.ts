@@ -155,4 +155,62 @@ describe('OrvDocumentResultsComponent', () => {
     // The rows drawn before stay the same elements: only the new ones are rendered.
     expect(rows()[0]).toBe(first);
   });
+
+  describe('with rows watched on their way to the screen', () => {
+    /** Stands in for the browser's observer: the test says which rows are near. */
+    class FakeObserver {
+      static current: FakeObserver | null = null;
+      readonly watched: Element[] = [];
+      constructor(private readonly report: (entries: unknown[]) => void) {
+        FakeObserver.current = this;
+      }
+      observe(element: Element) {
+        this.watched.push(element);
+      }
+      unobserve() {}
+      disconnect() {}
+      show(rows: HTMLElement[], near: boolean, height = 0) {
+        this.report(
+          rows.map((target) => ({
+            target,
+            isIntersecting: near,
+            boundingClientRect: { height },
+          })),
+        );
+      }
+    }
+
+    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("draws the rows of the steps near the screen in full; a step that leaves keeps its rows' names and its height", async () => {
+      const many = Array.from({ length: 500 }, (_, index) => doc({ documentid: `RE-${index}` }));
+      const { element, rows, fixture } = setup(many);
+      await fixture.whenStable();
+      const observer = FakeObserver.current!;
+      const drawn = () => rows().filter((row) => row.querySelector('.document-id')).length;
+      expect(drawn()).toBe(0);
+      expect(rows().map((row) => row.textContent?.trim())[39]).toBe('RE-39');
+
+      (fixture.componentInstance as unknown as { showMore(event: unknown): void }).showMore({
+        target: null,
+      });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const [first, second] = observer.watched as HTMLElement[];
+      expect(observer.watched).toHaveLength(2);
+      observer.show([first, second], true);
+      fixture.detectChanges();
+      expect(drawn()).toBe(2 * RESULT_ROWS_PER_STEP);
+      expect(rows()[0].querySelector('.date-block')?.textContent).toContain('01.03.2025');
+
+      observer.show([first], false, 3840);
+      fixture.detectChanges();
+      expect(drawn()).toBe(RESULT_ROWS_PER_STEP);
+      expect(first.style.height).toBe('3840px');
+      expect(rows()[0].textContent?.trim()).toBe('RE-0');
+      expect(rows()).toHaveLength(2 * RESULT_ROWS_PER_STEP);
+      expect(element.querySelectorAll('.document-row .document-id')[0].textContent).toBe('RE-40');
+    });
+  });
 });

@@ -19,6 +19,7 @@ import { DocumentHeader } from '../document.models';
 import { lockReason } from './document-lock';
 import { isOfferStillValid, validDaysLeft } from './offer-validity';
 import { OrvDocumentStatusBadgeComponent } from './orv-document-status-badge.component';
+import { RowsNearScreen, WatchedRowDirective } from './rows-near-screen';
 
 /** Rows drawn at first and added per scroll step; a long list grows as the user scrolls. */
 export const RESULT_ROWS_PER_STEP = 40;
@@ -39,7 +40,9 @@ interface InfiniteScrollEvent {
     IonInfiniteScrollContent,
     OrvDocumentStatusBadgeComponent,
     TranslatePipe,
+    WatchedRowDirective,
   ],
+  providers: [RowsNearScreen],
   templateUrl: './orv-document-results.component.html',
   styleUrl: './orv-document-results.component.scss',
 })
@@ -48,6 +51,7 @@ export class OrvDocumentResultsComponent {
   private readonly customerData = inject(CustomerData);
   private readonly translate = inject(TranslateService);
   private readonly domSanitizer = inject(DomSanitizer);
+  protected readonly rows = inject(RowsNearScreen);
 
   readonly result = input<readonly DocumentHeader[] | null | undefined>([]);
   readonly headline = input('');
@@ -63,6 +67,15 @@ export class OrvDocumentResultsComponent {
     return RESULT_ROWS_PER_STEP;
   });
   protected readonly shownDocuments = computed(() => this.documents().slice(0, this.shownCount()));
+  /** The drawn rows by scroll step: a whole step is drawn or left out as it nears or leaves. */
+  protected readonly blocks = computed(() => {
+    const shown = this.shownDocuments();
+    const blocks: DocumentHeader[][] = [];
+    for (let start = 0; start < shown.length; start += RESULT_ROWS_PER_STEP) {
+      blocks.push(shown.slice(start, start + RESULT_ROWS_PER_STEP));
+    }
+    return blocks;
+  });
   protected readonly allShown = computed(() => this.shownCount() >= this.documents().length);
 
   constructor() {
@@ -73,6 +86,10 @@ export class OrvDocumentResultsComponent {
     this.shownCount.update((count) => count + RESULT_ROWS_PER_STEP);
     const target = event.target as { complete?: () => unknown } | null;
     void target?.complete?.();
+  }
+
+  protected rowKey(document: DocumentHeader): string {
+    return `${document.documenttype}/${document.documentid}`;
   }
 
   isLocked(document: DocumentHeader): boolean {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { customerEnvironment } from '../../../environments/customer-environment';
@@ -11,6 +12,7 @@ import { NavigationProvider } from '../../foundation/navigation/navigation.provi
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { settle } from '../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../shell/app-store';
 import { OrvDateComponent } from '../date/orv-date/orv-date.component';
@@ -85,7 +87,9 @@ function render(answers: Record<string, Answer>) {
     await settle();
     fixture.detectChanges();
   };
-  return { fixture, element, search, toast, answers };
+  const notice = () =>
+    TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(FailureNoticeHarness);
+  return { fixture, element, search, toast, answers, notice };
 }
 
 beforeAll(() => {
@@ -108,18 +112,16 @@ describe('DocumentsPage when searches fail', () => {
         deliverynote: failure,
       });
       await view.search();
-      expect(view.element.querySelector('.search-failed')?.textContent).toContain(
-        'DOCUMENT.SEARCH.LOAD_FAILED_ALL',
-      );
+      expect(await (await view.notice())?.getMessage()).toBe('DOCUMENT.SEARCH.LOAD_FAILED_ALL');
       expect(view.element.querySelector('.no-documents')).toBeNull();
       expect(view.toast.showErrorMessage).toHaveBeenCalledTimes(toasts);
 
       view.answers['invoice'] = invoices;
       view.answers['offer'] = view.answers['order'] = view.answers['deliverynote'] = ok([]);
-      (view.element.querySelector('.search-failed .retry-button') as HTMLElement).click();
+      await (await view.notice())!.retry();
       await settle();
       view.fixture.detectChanges();
-      expect(view.element.querySelector('.search-failed')).toBeNull();
+      expect(await view.notice()).toBeNull();
       expect(view.element.querySelectorAll('.document-row')).toHaveLength(1);
     },
   );
@@ -132,9 +134,7 @@ describe('DocumentsPage when searches fail', () => {
       deliverynote: ok([]),
     });
     await view.search();
-    const failed = view.element.querySelector('.search-failed')?.textContent ?? '';
-    expect(failed).toContain('DOCUMENT.SEARCH.LOAD_FAILED');
-    expect(failed).not.toContain('LOAD_FAILED_ALL');
+    expect(await (await view.notice())?.getMessage()).toBe('DOCUMENT.SEARCH.LOAD_FAILED');
     expect(view.toast.showErrorMessage).toHaveBeenCalledTimes(1);
     expect(view.element.querySelectorAll('.document-row')).toHaveLength(1);
   });
@@ -147,7 +147,7 @@ describe('DocumentsPage when searches fail', () => {
       deliverynote: ok([]),
     });
     await view.search();
-    expect(view.element.querySelector('.search-failed')).not.toBeNull();
+    expect(await view.notice()).not.toBeNull();
     expect(view.element.querySelector('.no-documents')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -11,6 +12,7 @@ import {
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { OrvDateComponent } from '../date/orv-date/orv-date.component';
 import { DocumentListState, DocumentSearchParams, DocumentTypeFilter } from '../document.models';
 import { DocumentService } from '../document.service';
@@ -163,7 +165,9 @@ describe('DocumentsPage', () => {
     page.searchDocuments();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(element.querySelector('.search-failed')).not.toBeNull();
+    expect(
+      await TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(FailureNoticeHarness),
+    ).not.toBeNull();
     expect(element.querySelector('.no-documents')).toBeNull();
   });
 });

@@ -25,7 +25,6 @@ import {
   IonSelect,
   IonSelectOption,
   IonSpinner,
-  IonText,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -59,6 +58,7 @@ import {
   documentTypeOptions,
   searchRequestOf,
 } from './documents-page.model';
+import { FailureNoticeComponent } from '../../ui/failure-notice/failure-notice.component';
 
 type FormField =
   'searchString' | 'fromDate' | 'toDate' | 'fromNumber' | 'toNumber' | 'documenttype';
@@ -76,6 +76,7 @@ interface ControlChange {
   selector: 'page-documents',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FailureNoticeComponent,
     IonBadge,
     IonButton,
     IonCol,
@@ -93,7 +94,6 @@ interface ControlChange {
     IonSelect,
     IonSelectOption,
     IonSpinner,
-    IonText,
     IonToolbar,
     OrvDateComponent,
     OrvDocumentResultsComponent,

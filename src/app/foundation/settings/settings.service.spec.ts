@@ -5,7 +5,7 @@ import { PersistenceService } from '../backend/persistence.service';
 import { clearUserData } from '../store/base.actions';
 import { provideAppStore } from '../../shell/app-store';
 import { SettingsState } from './settings.actions';
-import { SettingsService } from './settings.service';
+import { SettingAccessor, SettingsService } from './settings.service';
 
 type Accessor = {
   [K in keyof SettingsService]: SettingsService[K] extends () => unknown ? K : never;
@@ -377,4 +377,29 @@ describe('SettingsService.loadSettingsFromServer', () => {
     await expect(service.loadSettingsFromServer()).rejects.toBe(failure);
     expect(service.mandant()).toBe(3);
   });
+});
+
+describe('SettingsService.settingSignal', () => {
+  it.each<[SettingAccessor, SettingsState, unknown, unknown]>([
+    ['isScanModuleDisabled', { PellavantDisableScanModule: true }, null, true],
+    [
+      'getLogoUrl',
+      { KdTransMdt: '', Mandant: 3, Betrieb: 1 },
+      '/assets/imgs/logo.png',
+      '/assets/imgs/logo_3_1.png',
+    ],
+    ['hasDeliveranceFee', { PellavantDeliveranceFee: 1, DeliveranceFee: false }, null, false],
+  ])(
+    "%s gives the accessor's value before, after and past the settings",
+    async (accessor, settings, before, after) => {
+      const { service, load, store } = setup();
+      const read = service.settingSignal(accessor);
+      expect(read()).toEqual(before);
+      await load(settings);
+      expect(read()).toEqual(after);
+      store.dispatch(clearUserData());
+      expect(read()).toEqual(before);
+      expect(service.settingSignal(accessor)).toBe(read);
+    },
+  );
 });

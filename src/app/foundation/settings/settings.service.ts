@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, computed, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { ArrayHelper } from '../shared/array-helper';
@@ -14,6 +14,14 @@ export type SettingValue =
 
 /** The back-office ids that the logo name and the customer card use: numbers or texts. */
 export type SettingId = string | number;
+
+/** The accessors that take no argument: each reads one setting (or a few) in its own form. */
+export type SettingAccessor = Exclude<
+  {
+    [K in keyof SettingsService]: SettingsService[K] extends () => unknown ? K : never;
+  }[keyof SettingsService],
+  'getSettings' | 'loadSettingsFromServer'
+>;
 
 const DEFAULT_BARCODE_FORMATS = 'CODE_39;CODE_128;QR_CODE;EAN_13';
 const ALL_WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
@@ -38,6 +46,25 @@ export class SettingsService {
 
   getSettings(): Observable<SettingsState> {
     return this.settings$;
+  }
+
+  private readonly state = this.store.selectSignal((state) => state.settings);
+  private readonly signals = new Map<SettingAccessor, Signal<unknown>>();
+
+  /**
+   * What the accessor gives, as a signal that reads it again whenever the settings change: for
+   * screens that render before the settings arrive. One signal per accessor, shared by all readers.
+   */
+  settingSignal<K extends SettingAccessor>(accessor: K): Signal<ReturnType<SettingsService[K]>> {
+    let read = this.signals.get(accessor);
+    if (!read) {
+      read = computed(() => {
+        this.state();
+        return (this[accessor] as () => unknown)();
+      });
+      this.signals.set(accessor, read);
+    }
+    return read as Signal<ReturnType<SettingsService[K]>>;
   }
 
   /** Merges the fetched settings over the stored ones; a reply without a settings record changes nothing. */

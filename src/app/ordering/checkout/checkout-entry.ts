@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import { isSameCart } from '../cart/cart-list.reducer';
 import { CartItem } from '../cart/cart.models';
 
@@ -23,5 +23,31 @@ export class CheckoutEntry {
   /** The order of the cart is placed: its checkout is done. */
   close(): void {
     this.cart = null;
+  }
+}
+
+/** The checkout's hold on the cart it was opened for; it sends no other. */
+export class CheckoutBinding {
+  /** The active cart, followed for the page's whole life. */
+  readonly activeCart = signal<CartItem | null>(null);
+  readonly boundCart = signal<CartItem | null>(null);
+  readonly isBound = computed(() => {
+    const bound = this.boundCart();
+    const active = this.activeCart();
+    return bound !== null && active !== null && isSameCart(bound, active);
+  });
+
+  constructor(private readonly entry: CheckoutEntry) {}
+
+  /** On entering: the cart the checkout was opened for, while it is still the active one. */
+  bind(active: CartItem | null): CartItem | null {
+    const bound = this.entry.cartFor(active);
+    this.boundCart.set(bound);
+    return bound;
+  }
+
+  /** The order of the cart is placed. */
+  close(): void {
+    this.entry.close();
   }
 }

@@ -1,6 +1,9 @@
 import { ArticleDetails, ArticleUnit, Stockist } from '../../search/search-data/search.models';
 import { parseDecimal } from '../shared/parsing-helpers';
-import { BuildingDocument } from '../article-info/article-info.models';
+import { safePictureAddress } from '../../foundation/safety/picture-address';
+import { safeWebAddress } from '../../foundation/safety/web-address';
+import { Article } from '../../search/search-data/search.models';
+import { BuildingDocument, VIDEO_START } from '../article-info/article-info.models';
 import { StockListEntry, isNavigablePlace } from '../stock/stock-list.models';
 
 /** A backend setting counts as on when present and neither null, false, 0 nor the empty text. */
@@ -64,4 +67,35 @@ export function hasSuccessor(record: ArticleDetails | undefined): boolean {
     record.successor !== undefined &&
     record.successor !== null
   );
+}
+
+export interface AccessoryLine {
+  propertyName?: string;
+  description?: string;
+  imageUrl: string | null;
+}
+
+/** Accessory lines with their picture address checked (http(s) or the app's own). */
+export function accessoryLines(entries: unknown): AccessoryLine[] {
+  const lines = isNonEmptyList(entries)
+    ? (entries as { propertyName?: string; description?: string; imageUrl?: unknown }[])
+    : [];
+  return lines.map((entry) => ({
+    ...entry,
+    imageUrl: safePictureAddress(entry.imageUrl)?.href ?? null,
+  }));
+}
+
+/** The linked articles that are drawn: those that say whether they are mandatory. */
+export function linkedRows(articles: unknown): (Article & { mandatory: boolean })[] {
+  return (isNonEmptyList(articles) ? (articles as Article[]) : []).filter(
+    (article): article is Article & { mandatory: boolean } =>
+      article.mandatory !== undefined && article.mandatory !== null,
+  );
+}
+
+/** A video's source, started a little in so the player shows a frame; none without a web address. */
+export function videoSource(entry: unknown): string | null {
+  const address = safeWebAddress((entry as { url?: unknown } | null)?.url);
+  return address ? `${address}${VIDEO_START}` : null;
 }

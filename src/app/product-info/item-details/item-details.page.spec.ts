@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, map, of } from 'rxjs';
@@ -23,6 +24,7 @@ import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigati
 import { SaleActionOpener } from '../../search/sale-action/sale-action-opener';
 import { ArticleDetails, SearchDetailsEntry } from '../../search/search-data/search.models';
 import { SearchService } from '../../search/search-data/search.service';
+import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { ItekWidgetComponent } from '../itek/itek-widget/itek-widget.component';
 import { NavigationDialog } from '../map/navigation-dialog';
 import { NavigationDialogResult } from '../map/navigation-dialog.models';
@@ -343,20 +345,21 @@ describe('ItemDetailsPage', () => {
     }
     view.params.next(convertToParamMap({ articleNumber: '4712' }));
     await view.refresh();
-    const failure = () => view.element.querySelector<HTMLElement>('.details-failed');
-    expect(failure() !== null).toBe(failed);
+    const failure = () =>
+      TestbedHarnessEnvironment.loader(view.fixture).getHarnessOrNull(FailureNoticeHarness);
+    expect((await failure()) !== null).toBe(failed);
     // The bare header tile of the unread article is no stand-in for its details.
     expect(view.element.querySelector('orv-item') === null).toBe(failed);
     if (!failed) {
       return;
     }
-    expect(failure()!.textContent).toContain('ARTICLE.DETAILS_LOAD_FAILED');
-    failure()!.querySelector<HTMLElement>('ion-button')!.click();
+    expect(await (await failure())!.getMessage()).toBe('ARTICLE.DETAILS_LOAD_FAILED');
+    await (await failure())!.retry();
     await view.answer('4712', { id: '4712', alternativeArticles: related('X') });
     expect(view.searchService.loadSearchDetails).toHaveBeenLastCalledWith({
       articlenumber: '4712',
     });
-    expect(failure()).toBeNull();
+    expect(await failure()).toBeNull();
     expect(view.element.querySelector('#alternative-articles')?.textContent).toContain('X');
   });
 
@@ -521,6 +524,24 @@ describe('ItemDetailsPage', () => {
     linked.click();
     expect(view.searchService.loadLinkedArticleDetails).toHaveBeenCalledTimes(1);
     expect(view.searchService.loadLinkedArticleDetails).toHaveBeenCalledWith(['L1', 'L2', 'L3']);
+  });
+
+  it('ends all of a visit at leaving: the entry, the wait for the details and the portal work', async () => {
+    const view = await render();
+    const work = new Subscription();
+    view.oxomi.getArticleInfo.mockReturnValue(work);
+    view.page.ionViewWillLeave();
+    await view.answer('4711', fullRecord);
+    expect(view.page.results().searchDetails).toEqual({ id: '4711', amount: 1 });
+    expect(view.oxomi.getArticleInfo).not.toHaveBeenCalled();
+    view.page.ionViewWillEnter();
+    view.page.ionViewDidEnter();
+    await view.refresh();
+    expect(view.ids()).toEqual(ALL_IDS);
+    expect(view.oxomi.getArticleInfo).toHaveBeenCalledTimes(1);
+    expect(work.closed).toBe(false);
+    view.page.ionViewWillLeave();
+    expect(work.closed).toBe(true);
   });
 
   it('at leaving drops the itek block and, once left, the article entry', async () => {

@@ -14,6 +14,7 @@ import {
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { SettingsService } from '../../foundation/settings/settings.service';
+import { withSettingSignals } from '../../foundation/settings/testing/setting-signals';
 import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
@@ -109,12 +110,12 @@ function setup(options: Setup = {}) {
       },
       {
         provide: SettingsService,
-        useValue: {
+        useValue: withSettingSignals({
           getSettings: () => of({}),
           ...Object.fromEntries(
             Object.entries(settings).map(([name, value]) => [name, () => value]),
           ),
-        },
+        }),
       },
       { provide: NetPriceSettingService, useValue: { showNetPrice: () => netPriceShown() } },
       { provide: CartService, useValue: cartService },

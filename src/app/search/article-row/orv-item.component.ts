@@ -163,7 +163,13 @@ export class OrvItemComponent {
     this.customerData.getValue('customshortcut') === 'VD' &&
     this.customerData.getValue('clientnumber') === 21;
 
-  private readonly settingsState = toSignal(this.settings.getSettings());
+  private readonly leafletModuleDisabled = this.settings.settingSignal('isLeafletModuleDisabled');
+  private readonly grossPriceRight = this.settings.settingSignal('hasUserRightGrossPrice');
+  private readonly netPriceRight = this.settings.settingSignal('hasUserRightNetPrice');
+  private readonly netPricesOfParts = this.settings.settingSignal(
+    'getPellavantNettoPreiseWarenkorbStuecklistenPaketinhalte',
+  );
+  private readonly oneClickOrderOn = this.settings.settingSignal('has1KlickBestellung');
   private readonly bookmarkProducts = toSignal(this.bookmarkService.getActiveBookmarkProducts());
   private readonly removals = new Set<string>();
   private readonly exchanges = new Set<string>();
@@ -234,8 +240,7 @@ export class OrvItemComponent {
   });
 
   protected readonly showsBookmarkButton = computed(() => {
-    this.settingsState();
-    return this.showBookMarkItem() && !this.settings.isLeafletModuleDisabled();
+    return this.showBookMarkItem() && !this.leafletModuleDisabled();
   });
 
   protected readonly isBookmarked = computed(() => {
@@ -254,7 +259,6 @@ export class OrvItemComponent {
   });
 
   protected readonly prices = computed(() => {
-    this.settingsState();
     return articlePriceView(
       this.working(),
       {
@@ -265,11 +269,10 @@ export class OrvItemComponent {
         pricesFailed: this.pricesFailed(),
       },
       {
-        grossRight: !!this.settings.hasUserRightGrossPrice(),
-        netRight: !!this.settings.hasUserRightNetPrice(),
+        grossRight: !!this.grossPriceRight(),
+        netRight: !!this.netPriceRight(),
         netSwitch: this.netPriceSetting.showNetPrice(),
-        netPricesOfPartsSetting:
-          this.settings.getPellavantNettoPreiseWarenkorbStuecklistenPaketinhalte(),
+        netPricesOfPartsSetting: this.netPricesOfParts(),
         isTessmarin: this.isTessmarin,
       },
     );
@@ -299,10 +302,7 @@ export class OrvItemComponent {
     return oneClick || ownPackingRow ? BAR_LINE_HEIGHT * 2 : BAR_LINE_HEIGHT;
   });
 
-  protected readonly oneClickButtonState = computed(() => {
-    this.settingsState();
-    return this.getOneClickButtonState();
-  });
+  protected readonly oneClickButtonState = computed(() => this.getOneClickButtonState());
 
   constructor() {
     addIcons({ heart, heartOutline, star, starOutline });
@@ -484,7 +484,7 @@ export class OrvItemComponent {
   }
 
   getOneClickButtonState(): OneClickButtonState {
-    if (!this.showOneClickOrder() || !this.settings.has1KlickBestellung()) {
+    if (!this.showOneClickOrder() || !this.oneClickOrderOn()) {
       return OneClickButtonState.HIDDEN;
     }
     const record = this.working();

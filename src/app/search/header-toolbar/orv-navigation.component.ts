@@ -88,18 +88,15 @@ export class OrvNavigationComponent {
     'showBackButtonText',
     false,
   );
-  // The settings are read anew whenever they change, so logo and scan button follow them.
-  private readonly settings = toSignal(this.settingsService.getSettings());
+  // Logo and scan button follow the settings as they change.
+  private readonly settingsLogoUrl = this.settingsService.settingSignal('getLogoUrl');
+  private readonly scanModuleDisabled = this.settingsService.settingSignal('isScanModuleDisabled');
   private readonly failedLogoUrl = signal<string | null>(null);
   protected readonly logoUrl = computed(() => {
-    this.settings();
-    const url = this.settingsService.getLogoUrl();
+    const url = this.settingsLogoUrl();
     return url === this.failedLogoUrl() ? PLAIN_LOGO_URL : url;
   });
-  protected readonly showScanButton = computed(() => {
-    this.settings();
-    return this.settingsService.isScanModuleDisabled() !== true;
-  });
+  protected readonly showScanButton = computed(() => this.scanModuleDisabled() !== true);
 
   constructor() {
     addIcons({ barcodeOutline, cartOutline, searchOutline });
@@ -154,7 +151,7 @@ export class OrvNavigationComponent {
   }
 
   protected onLogoError(): void {
-    const url = this.settingsService.getLogoUrl();
+    const url = this.settingsLogoUrl();
     if (url !== PLAIN_LOGO_URL) {
       this.failedLogoUrl.set(url);
     }

@@ -8,11 +8,18 @@ const ok = (data: unknown) => ({ meta: { success: true }, data });
 const failed = { meta: { success: false }, errors: { message: 'kapot' } };
 
 describe('SearchResultProvider', () => {
-  let persistence: { post: ReturnType<typeof vi.fn>; postPreventEcho: ReturnType<typeof vi.fn> };
+  type Post = (
+    path: string,
+    body: { data: { articlenumbers: string[]; lagerware?: unknown } },
+  ) => Promise<unknown>;
+  let persistence: {
+    post: ReturnType<typeof vi.fn<Post>>;
+    postPreventEcho: ReturnType<typeof vi.fn<Post>>;
+  };
   let provider: SearchResultProvider;
 
   beforeEach(() => {
-    persistence = { post: vi.fn(), postPreventEcho: vi.fn() };
+    persistence = { post: vi.fn<Post>(), postPreventEcho: vi.fn<Post>() };
     TestBed.configureTestingModule({
       providers: [{ provide: PersistenceService, useValue: persistence }],
     });

@@ -66,6 +66,7 @@ import {
   parseFilterParameter,
   withFilterChoice,
 } from './search-filters';
+import { FailureNoticeComponent } from '../../ui/failure-notice/failure-notice.component';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 let pageInstances = 0;
@@ -86,6 +87,7 @@ interface InfiniteScrollEvent {
   imports: [
     ArticleGridComponent,
     ArticleGridRowDirective,
+    FailureNoticeComponent,
     IonButton,
     IonChip,
     IonContent,
@@ -149,7 +151,7 @@ export class SearchResultPage {
     { initialValue: false },
   );
   protected readonly articleId = (article: Article) => article.id;
-  private readonly settings = toSignal(this.settingsService.getSettings());
+  private readonly lagerwareFilterOn = this.settingsService.settingSignal('hasFilterLagerware');
   /** Counts changes of the request, which is changed in place. */
   private readonly requestRevision = signal(0);
 
@@ -165,10 +167,7 @@ export class SearchResultPage {
     this.requestRevision();
     return this.getFilterLagerware();
   });
-  protected readonly offersLagerwareFilter = computed(() => {
-    this.settings();
-    return !!this.settingsService.hasFilterLagerware();
-  });
+  protected readonly offersLagerwareFilter = computed(() => !!this.lagerwareFilterOn());
   /**
    * The newest search of this page failed (no reply, an error, a page that is no reply): shown as
    * such with a retry, never as "no articles found", which would read as "not stocked".

@@ -26,6 +26,7 @@ import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter
 import { BackButtonGuard } from '../../foundation/platform/back-button-guard';
 import { PushService } from '../push/push.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
+import { withSettingSignals } from '../../foundation/settings/testing/setting-signals';
 import { AppState } from '../../foundation/store/app-state';
 import { provideAppStore } from '../app-store';
 import { selectSnapshot } from '../../foundation/store/store-snapshot';
@@ -132,11 +133,14 @@ async function setup(options: SetupOptions = {}) {
     setActiveBookmark: vi.fn(),
   };
   const settings = new BehaviorSubject<Record<string, unknown>>(options.settings ?? {});
-  const settingsService = {
-    getSettings: () => settings,
-    isScanModuleDisabled: () => settings.value['PellavantDisableScanModule'] ?? null,
-    isLeafletModuleDisabled: () => settings.value['PellavantDisableLeafletModule'] ?? null,
-  };
+  const settingsService = withSettingSignals(
+    {
+      getSettings: () => settings,
+      isScanModuleDisabled: () => settings.value['PellavantDisableScanModule'] ?? null,
+      isLeafletModuleDisabled: () => settings.value['PellavantDisableLeafletModule'] ?? null,
+    },
+    settings,
+  );
   const toast = { showErrorMessage: vi.fn(async () => undefined), setUnknownErrorMessage: vi.fn() };
   let overlayGone: () => void = () => undefined;
   const loading = {
@@ -183,7 +187,8 @@ async function setup(options: SetupOptions = {}) {
     ],
   });
   TestBed.overrideComponent(MenuComponent, {
-    set: { providers: [{ provide: ScannerService, useValue: scanner }] },
+    remove: { providers: [ScannerService] },
+    add: { providers: [{ provide: ScannerService, useValue: scanner }] },
   });
   const metaData = TestBed.inject(MetaDataService);
 

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -8,8 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonContent,
   IonHeader,
@@ -24,59 +22,30 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
-  MenuController,
-  NavController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { CartItem } from '../../ordering/cart/cart.models';
 import { CartService } from '../../ordering/cart/cart.service';
 import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
 import { BookmarkListItem } from '../../ordering/bookmark/bookmark.reducer';
-import { OxomiCatalogService } from '../../product-info/oxomi/oxomi-catalog.service';
 import { ScannerService } from '../../search/scanner/scanner.service';
-import { isSuperseded } from '../../foundation/backend/backend.models';
 import { CustomerData } from '../../foundation/config/customer-data';
-import { DeeplinkService } from '../deeplinks/deeplink.service';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
-import { MenuPage, PageParams } from '../../foundation/navigation/menu-page';
+import { MenuPage } from '../../foundation/navigation/menu-page';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
-import { PageName, PageType } from '../../foundation/navigation/page-name';
-import { NotificationListService } from '../notifications/notification-list.service';
-import { AppNotification } from '../notifications/notification.models';
-import { PageFunctionService } from '../page-functions/page-function.service';
+import { PageName } from '../../foundation/navigation/page-name';
 import { AppLifecycleAdapter } from '../../foundation/platform/app-lifecycle.adapter';
 import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter';
-import { safeWebAddress } from '../../foundation/safety/web-address';
-import { LocalStorageAdapter } from '../../foundation/platform/local-storage.adapter';
-import { PushService } from '../push/push.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
-import { OrvLoadingService } from '../../foundation/loading/orv-loading.service';
-import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
+import { SignedInSessionService } from '../session/signed-in-session.service';
 import { menuIconName, registerMenuIcons } from './menu-icon';
-import { NotificationAlertService } from './notification-alert';
-import { PagesProvider } from './pages.provider';
-import { shopAddress } from './shop-address';
-import {
-  START_PAGE_UNAVAILABLE_PATH,
-  StartPageUnavailableReason,
-} from './start-page-unavailable/start-page-unavailable.route';
-
-const MENU_ID = 'mainMenu';
-const SCANNER_PAGES: readonly string[] = [PageName.QRCODE_PAGE, 'BarcodePage'];
-
-/** Where a menu page leads: a routed page with its parameters, or nowhere (shown as a toast). */
-type MenuTarget =
-  | { kind: 'page'; page: PageName | string; params: PageParams; wantsSearchBox: boolean }
-  | { kind: 'function' }
-  | { kind: 'refused' };
+import { MENU_ID, MenuPageOpener } from './menu-page-opener';
 
 /**
- * The side menu and the app's reactions to the login state. One instance serves the whole run:
- * it owns the device back button's default handler, opens the login page when signed out, and on
- * each sign-on loads the menu pages, opens the first one, listens to the app's life cycle and
- * shows unread notifications as alerts.
+ * The side menu. One instance serves the whole run: it owns the device back button's default
+ * handler and starts the reactions to the login state (the signed-in session) once its view is
+ * ready. Its scanner, page opener and session are its own.
  */
 @Component({
   selector: 'orv-start',
@@ -97,8 +66,8 @@ type MenuTarget =
     IonToolbar,
     TranslatePipe,
   ],
-  // The menu scans with an instance of its own.
-  providers: [ScannerService],
+  // The menu scans with an instance of its own; the first page after a sign-on opens through it.
+  providers: [ScannerService, MenuPageOpener, SignedInSessionService],
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
 })
@@ -107,28 +76,14 @@ export class MenuComponent implements AfterViewInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly backButton = inject(BackButtonAdapter);
   private readonly lifecycle = inject(AppLifecycleAdapter);
-  private readonly notificationList = inject(NotificationListService);
-  private readonly notificationAlerts = inject(NotificationAlertService);
-  private readonly push = inject(PushService);
-  private readonly deeplinks = inject(DeeplinkService);
-  private readonly pageFunctions = inject(PageFunctionService);
-  private readonly pagesProvider = inject(PagesProvider);
-  private readonly oxomi = inject(OxomiCatalogService);
-  private readonly scanner = inject(ScannerService);
+  private readonly pageOpener = inject(MenuPageOpener);
+  private readonly session = inject(SignedInSessionService);
   private readonly cartService = inject(CartService);
   private readonly bookmarkService = inject(BookmarkService);
   private readonly netPriceSetting = inject(NetPriceSettingService);
   private readonly settingsService = inject(SettingsService);
   private readonly customerData = inject(CustomerData);
-  private readonly localStorage = inject(LocalStorageAdapter);
-  private readonly toast = inject(OrvToastProvider);
-  private readonly loading = inject(OrvLoadingService);
-  private readonly translate = inject(TranslateService);
-  private readonly menuController = inject(MenuController);
-  private readonly navController = inject(NavController);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly document = inject(DOCUMENT);
 
   protected readonly menuId = MENU_ID;
   protected readonly isScannerApp = this.customerData.isScannerApp();
@@ -136,13 +91,14 @@ export class MenuComponent implements AfterViewInit {
   protected readonly loggedIn = toSignal(this.metaDataService.loginStatus(), {
     initialValue: false,
   });
-  private readonly settings = toSignal(this.settingsService.getSettings());
+  private readonly scanModuleDisabled = this.settingsService.settingSignal('isScanModuleDisabled');
+  private readonly leafletModuleDisabled =
+    this.settingsService.settingSignal('isLeafletModuleDisabled');
   private readonly pages = toSignal(this.metaDataService.getPages(), { initialValue: [] });
 
   /** The stored pages under the current settings, which may arrive after the pages. */
   protected readonly menuPages = computed(() => {
-    this.settings();
-    const scanModuleDisabled = Boolean(this.settingsService.isScanModuleDisabled());
+    const scanModuleDisabled = Boolean(this.scanModuleDisabled());
     return this.pages()
       .filter((page) => !(scanModuleDisabled && page.pageName === PageName.QRCODE_PAGE))
       .map((page) => ({ page, icon: menuIconName(page.icon) }));
@@ -158,13 +114,10 @@ export class MenuComponent implements AfterViewInit {
     () => this.bookmarks().find((bookmark) => bookmark.active)?.listId ?? null,
   );
   protected readonly showBookmarkSwitch = computed(() => {
-    this.settings();
-    return !this.isScannerApp && !this.settingsService.isLeafletModuleDisabled();
+    return !this.isScannerApp && !this.leafletModuleDisabled();
   });
 
   protected readonly showNetPrice = signal(this.netPriceSetting.showNetPrice());
-
-  private signedInSubscriptions = new Subscription();
 
   constructor() {
     registerMenuIcons();
@@ -172,68 +125,17 @@ export class MenuComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const releaseBackButton = this.backButton.register(1, () => this.onBackButton());
-    this.destroyRef.onDestroy(() => {
-      releaseBackButton();
-      this.endSignedInReactions();
-    });
-    this.metaDataService
-      .loginStatus()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((loggedIn) => (loggedIn ? this.onSignedIn() : this.onSignedOut()));
+    this.destroyRef.onDestroy(releaseBackButton);
+    this.session.start();
   }
 
   /** A scanner page starts the scanner; any other page is opened as a menu page. */
-  async openPageOrScanner(page: MenuPage, pushOnFirst = false): Promise<void> {
-    if (SCANNER_PAGES.includes(page.pageName)) {
-      await this.menuController.close(MENU_ID);
-      await this.scanner.scanAndSearchSingleBarcode();
-      return;
-    }
-    await this.openPage(page, pushOnFirst);
+  openPageOrScanner(page: MenuPage, pushOnFirst = false): Promise<void> {
+    return this.pageOpener.openPageOrScanner(page, pushOnFirst);
   }
 
-  async openPage(page: MenuPage, pushOnFirst = false): Promise<void> {
-    await this.menuController.close(MENU_ID);
-    const isFirstPage = page === this.metaDataService.getFirstPageExceptLoginPageSynchrone();
-    const target = this.targetOf(page, isFirstPage);
-    if (target.kind === 'function') {
-      await this.pageFunctions.handle(page);
-      return;
-    }
-    if (target.kind === 'refused' || !this.hasRoute(target.page)) {
-      // Pages that are not part of this version of the app open nothing.
-      await this.toast.showErrorMessage(this.translate.instant('MENU.PAGE_NOT_AVAILABLE'));
-      return;
-    }
-    if (target.page === PageName.LOGIN_PAGE) {
-      // Signing out here ends the session id as an expired session does; "encodedSession" stays.
-      this.localStorage.removeItem('sessionId');
-    }
-    const applySearchBox = () => {
-      if (target.wantsSearchBox && !this.isScannerApp) {
-        this.metaDataService.showSearchBox();
-      } else {
-        this.metaDataService.hideSearchBox();
-      }
-    };
-    applySearchBox();
-    if (pushOnFirst && !isFirstPage && target.page !== PageName.LOGIN_PAGE) {
-      if (this.firstPageHasRoute()) {
-        // The first page, made root again on the way, shows its search box; the page pushed on
-        // it starts from the menu's choice again (and may then make its own).
-        const firstPageShown = this.onFirstPageShown(applySearchBox);
-        try {
-          await this.navigation.pushOnFirstPage(target.page, target.params);
-        } finally {
-          firstPageShown.unsubscribe();
-        }
-      } else {
-        // The notice that stands in for the first page stays beneath.
-        await this.navigation.push(target.page, target.params);
-      }
-    } else {
-      await this.navigation.setRoot(target.page, target.params);
-    }
+  openPage(page: MenuPage, pushOnFirst = false): Promise<void> {
+    return this.pageOpener.openPage(page, pushOnFirst);
   }
 
   protected onCartChosen(cart: CartItem | null | undefined): void {
@@ -277,184 +179,6 @@ export class MenuComponent implements AfterViewInit {
       this.navigation.goBack();
     } else {
       void this.lifecycle.minimize();
-    }
-  }
-
-  private onSignedIn(): void {
-    this.endSignedInReactions();
-    const subscriptions = new Subscription();
-    this.signedInSubscriptions = subscriptions;
-    subscriptions.add(
-      this.lifecycle.resume().subscribe(() => {
-        this.notificationList.refreshStoreFromServer().catch(() => {
-          console.warn('Menu: the notifications were not refreshed after resume');
-        });
-      }),
-    );
-    subscriptions.add(
-      this.lifecycle.appUrlOpen().subscribe((event) => void this.deeplinks.handle(event)),
-    );
-    this.toast.setUnknownErrorMessage(this.translate.instant('GENERAL.UNKNOWN_ERROR'));
-    this.oxomi.init().catch((error: unknown) => console.warn('Menu: OXOMI not started', error));
-    void this.openFirstPage();
-    subscriptions.add(
-      this.notificationList
-        .getNewMessage()
-        .subscribe((notification) => void this.showNotification(notification)),
-    );
-  }
-
-  private onSignedOut(): void {
-    this.endSignedInReactions();
-    // Entering the login page signs out; it is then on screen already and is not opened again.
-    if (!this.isLoginPageShownOrComing()) {
-      void this.navigation.setRoot(PageName.LOGIN_PAGE, { openTouchId: true });
-    }
-  }
-
-  private endSignedInReactions(): void {
-    this.signedInSubscriptions.unsubscribe();
-    this.signedInSubscriptions = new Subscription();
-    void this.notificationAlerts.dismiss();
-  }
-
-  /** A reply of an earlier sign-on settles as stopped (the backend client's session rule): nothing opens then. */
-  private async openFirstPage(): Promise<void> {
-    try {
-      await this.pagesProvider.loadPages();
-    } catch (error) {
-      if (isSuperseded(error)) {
-        return;
-      }
-      console.warn('Menu: the menu pages could not be loaded', error);
-      await this.showStartPageUnavailable('menu');
-      return;
-    }
-    // The sign-on's overlay holds the keyboard focus while it is open: the first page waits for it.
-    await this.loading.whenHidden();
-    const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
-    if (!firstPage) {
-      await this.showStartPageUnavailable('menu');
-      return;
-    }
-    const target = SCANNER_PAGES.includes(firstPage.pageName)
-      ? null
-      : this.targetOf(firstPage, true);
-    if (target?.kind === 'page' && !this.hasRoute(target.page)) {
-      await this.showStartPageUnavailable('start-page', firstPage.title);
-      return;
-    }
-    await this.openPageOrScanner(firstPage);
-  }
-
-  private targetOf(page: MenuPage, isFirstPage: boolean): MenuTarget {
-    const params = page.pageParams ?? {};
-    switch (page.pageType) {
-      case PageType.INTERNAL:
-        return {
-          kind: 'page',
-          page: page.pageName,
-          params: {
-            ...params,
-            showSearchBox: isFirstPage,
-            pageTitle: page.title,
-            pageIcon: page.icon ?? '',
-          },
-          wantsSearchBox: isFirstPage,
-        };
-      case PageType.FREEPAGE:
-        return {
-          kind: 'page',
-          page: page.pageName,
-          params: { ...params, pageId: page.id, showSearchBox: isFirstPage },
-          wantsSearchBox: isFirstPage,
-        };
-      case PageType.EXTERNAL:
-        return this.browserTarget(safeWebAddress(page.externalUrl));
-      case PageType.SHOP:
-        return this.browserTarget(
-          shopAddress(page.shop, this.localStorage.getItem('sessionId'), {
-            secureApp: this.document.location.protocol === 'https:',
-          }),
-        );
-      case PageType.FUNCTION:
-        return { kind: 'function' };
-      default:
-        console.warn(`Menu: page "${page.title}" has the unknown type "${page.pageType}"`);
-        return { kind: 'refused' };
-    }
-  }
-
-  private browserTarget(url: string | null): MenuTarget {
-    if (!url) {
-      console.warn('Menu: refused a page whose address is no web address');
-      return { kind: 'refused' };
-    }
-    return { kind: 'page', page: PageName.BROWSER_PAGE, params: { url }, wantsSearchBox: false };
-  }
-
-  /** Runs the reaction each time a navigation to the first page has ended. */
-  private onFirstPageShown(reaction: () => void): Subscription {
-    const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
-    const pathOf = (url: string) => url.split(/[?#]/)[0].replace(/^\//, '');
-    return this.router.events
-      .pipe(
-        filter(
-          (event): event is NavigationEnd =>
-            event instanceof NavigationEnd &&
-            !!firstPage &&
-            pathOf(event.urlAfterRedirects) === firstPage.pageName,
-        ),
-      )
-      .subscribe(() => reaction());
-  }
-
-  private firstPageHasRoute(): boolean {
-    const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
-    return !!firstPage && this.hasRoute(firstPage.pageName);
-  }
-
-  /** Whether this version of the app has a screen for the page name. */
-  private hasRoute(page: string): boolean {
-    return this.router.config.some((route) => route.path === page);
-  }
-
-  private isLoginPageShownOrComing(): boolean {
-    const pathOf = (url: string) => url.split(/[?#]/)[0].replace(/^\//, '');
-    const coming = this.router.currentNavigation()?.finalUrl;
-    return (
-      pathOf(this.router.url) === PageName.LOGIN_PAGE ||
-      (coming !== undefined && pathOf(this.router.serializeUrl(coming)) === PageName.LOGIN_PAGE)
-    );
-  }
-
-  /** Replaces the login page, which stays beneath otherwise, by a page that tells what happened. */
-  private async showStartPageUnavailable(
-    reason: StartPageUnavailableReason,
-    title = '',
-  ): Promise<void> {
-    try {
-      await this.navController.navigateRoot(['/', START_PAGE_UNAVAILABLE_PATH], {
-        queryParams: { reason, title },
-        replaceUrl: true,
-      });
-    } catch (error) {
-      console.error('Menu: the start page notice could not be shown', error);
-    }
-  }
-
-  private async showNotification(notification: AppNotification): Promise<void> {
-    try {
-      await this.notificationAlerts.show(notification, {
-        markAsRead: (read) => {
-          this.notificationList.markAsRead(read.id).catch(() => {
-            console.warn('Menu: the notification was not marked read');
-          });
-        },
-        open: (opened) => void this.push.openNotification(opened),
-      });
-    } catch (error) {
-      console.error('Menu: the notification could not be shown', error);
     }
   }
 }

@@ -86,6 +86,8 @@ export class MatomoProvider implements Pagereport {
         return false;
       case PagereportState.Loading:
         return this.outcome();
+      case PagereportState.None:
+        break;
     }
     if (!this.settings.isPagereportEnabled()) {
       this.state$.next(PagereportState.Disabled);

@@ -63,6 +63,9 @@ export class PushService {
         }
         break;
       }
+      default:
+        // A notification without an action only shows its text.
+        break;
     }
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonText } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   ArticleGridComponent,
@@ -13,6 +13,7 @@ import { OrvSpinnerComponent } from '../../../search/article-row/orv-spinner/orv
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { BookmarkListRef, BookmarkProduct } from '../bookmark.models';
 import { BookmarkService } from '../bookmark.service';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 /**
  * The articles of one bookmark or shopping list as article rows. The list comes from the query
@@ -24,7 +25,7 @@ import { BookmarkService } from '../bookmark.service';
   imports: [
     ArticleGridComponent,
     ArticleGridRowDirective,
-    IonButton,
+    FailureNoticeComponent,
     IonContent,
     IonHeader,
     IonText,

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Store } from '@ngrx/store';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -13,6 +14,7 @@ import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../../shell/app-store';
+import { ListPageHarness } from '../../../ui/list-page/testing';
 import { CartService } from '../../cart/cart.service';
 import { BookmarksPage } from './bookmarks.page';
 
@@ -86,20 +88,13 @@ async function setup(options: SetupOptions = {}) {
     backend.respond(GET_ALL, () => LISTS);
   }
   await render();
-  const entries = () =>
-    Array.from(element.querySelectorAll('.bookmark-entry .bookmark-name-button')).map((entry) =>
-      entry.textContent?.trim(),
-    );
-  const entry = (name: string) =>
-    Array.from(element.querySelectorAll<HTMLElement>('.bookmark-entry')).find((item) =>
-      item.textContent?.includes(name),
-    )!;
+  const lists = await TestbedHarnessEnvironment.loader(fixture).getHarness(ListPageHarness);
+  const entries = () => lists.getRowNames();
+  const entry = (name: string) => lists.getRow({ name });
   const typeName = async (name: string) => {
-    page.updateBookmarkName({ detail: { value: name } });
+    await (await lists.getCreateField()).typeName(name);
     await render();
   };
-  const createButton = () =>
-    element.querySelector<HTMLElement & { disabled: boolean }>('ion-button.create-bookmark')!;
   return {
     fixture,
     page,
@@ -114,44 +109,39 @@ async function setup(options: SetupOptions = {}) {
     entries,
     entry,
     typeName,
-    createButton,
+    lists,
   };
 }
 
 describe('BookmarksPage', () => {
   it('loads the lists behind the overlay and shows them with the active one chosen', async () => {
-    const { element, entries, loading } = await setup();
+    const { element, entries, loading, lists } = await setup();
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(entries()).toEqual(['Standaard', 'Project Jansen']);
-    const select = element.querySelector('.active-bookmark ion-select') as HTMLElement & {
-      value: unknown;
-    };
-    expect(select.value).toBe(101);
-    expect(element.querySelector('.load-failed')).toBeNull();
+    expect(await entries()).toEqual(['Standaard', 'Project Jansen']);
+    expect(await (await lists.getChoice()).getValue()).toBe(101);
+    expect(element.querySelector('.active-bookmark ion-select')).not.toBeNull();
+    expect(await lists.getFailureNotice()).toBeNull();
   });
 
   it('says when the lists could not be loaded, and loads them again on retry', async () => {
-    const { element, entries, loading, render } = await setup({ failFirstLoad: true });
+    const { entries, loading, render, lists } = await setup({ failFirstLoad: true });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(element.querySelector('.load-failed')?.textContent).toContain(
-      'BOOKMARK.LISTS_LOAD_ERROR',
-    );
-    expect(entries()).toEqual([]);
-    element.querySelector<HTMLElement>('.load-failed ion-button')!.click();
+    const notice = await lists.getFailureNotice();
+    expect(await notice?.getMessage()).toBe('BOOKMARK.LISTS_LOAD_ERROR');
+    expect(await entries()).toEqual([]);
+    await notice!.retry();
     await render();
-    expect(entries()).toEqual(['Standaard', 'Project Jansen']);
-    expect(element.querySelector('.load-failed')).toBeNull();
+    expect(await entries()).toEqual(['Standaard', 'Project Jansen']);
+    expect(await lists.getFailureNotice()).toBeNull();
   });
 
   it('makes the chosen list active and says so; an unknown choice changes nothing', async () => {
-    const { page, toast, render, element } = await setup();
-    page.storeActiveBookmark({ detail: { value: '102' } });
+    const { page, toast, render, lists } = await setup();
+    await (await lists.getChoice()).choose('102');
     await render();
-    expect(element.querySelector('.bookmark-entry.active')?.textContent).toContain(
-      'Project Jansen',
-    );
+    expect(await lists.getActiveRowName()).toBe('Project Jansen');
     expect(toast.showSuccessMessage).toHaveBeenCalledWith('BOOKMARK.CHANGED.MESSAGE');
     page.storeActiveBookmark({ detail: { value: 999 } });
     expect(toast.showSuccessMessage).toHaveBeenCalledTimes(1);
@@ -159,10 +149,11 @@ describe('BookmarksPage', () => {
 
   describe('creating a list', () => {
     it('keeps the button disabled while no name is typed', async () => {
-      const { createButton, typeName } = await setup();
-      expect(createButton().disabled).toBe(true);
+      const { lists, typeName } = await setup();
+      const create = await lists.getCreateField();
+      expect(await create.isCreateDisabled()).toBe(true);
       await typeName('Badkamer');
-      expect(createButton().disabled).toBe(false);
+      expect(await create.isCreateDisabled()).toBe(false);
     });
 
     it.each([
@@ -197,7 +188,7 @@ describe('BookmarksPage', () => {
   describe('deleting a list', () => {
     it('deletes at once without the confirmation setting', async () => {
       const { entry, backend, confirm, render } = await setup();
-      entry('Project Jansen').querySelector<HTMLElement>('.delete-bookmark')!.click();
+      await (await entry('Project Jansen')).tapAction('delete-bookmark');
       await render();
       expect(confirm.asked).toEqual([]);
       expect(backend.callsTo(REMOVE).map((call) => call.data)).toEqual([
@@ -225,12 +216,10 @@ describe('BookmarksPage', () => {
   });
 
   it('opens a list after making it active, with its ids as query parameters', async () => {
-    const { entry, navigation, render, element } = await setup();
-    entry('Project Jansen').querySelector<HTMLElement>('.bookmark-name-button')!.click();
+    const { entry, navigation, render, lists } = await setup();
+    await (await entry('Project Jansen')).open();
     await render();
-    expect(element.querySelector('.bookmark-entry.active')?.textContent).toContain(
-      'Project Jansen',
-    );
+    expect(await lists.getActiveRowName()).toBe('Project Jansen');
     expect(navigation.push).toHaveBeenCalledWith('BookmarkDetailsPage', {
       listId: '102',
       rubrikId: '0',
@@ -238,15 +227,16 @@ describe('BookmarksPage', () => {
   });
 
   it('puts the tapped list into the cart behind the overlay, leaving the active list, once per tap', async () => {
-    const { entry, cart, loading, render, element } = await setup();
+    const { entry, cart, loading, render, lists } = await setup();
     let finish!: () => void;
     cart.addAllProductsFromBookmark.mockImplementation(
       () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
     );
-    const button = entry('Project Jansen').querySelector<HTMLElement>('.bookmark-to-cart')!;
-    button.click();
+    const row = await entry('Project Jansen');
+    await row.tapAction('bookmark-to-cart');
     await render();
-    button.click();
+    expect(await row.isActionDisabled('bookmark-to-cart')).toBe(true);
+    await row.tapAction('bookmark-to-cart');
     expect(cart.addAllProductsFromBookmark).toHaveBeenCalledTimes(1);
     expect(cart.addAllProductsFromBookmark).toHaveBeenCalledWith(
       expect.objectContaining({ listId: '102', rubrikId: 0 }),
@@ -254,6 +244,6 @@ describe('BookmarksPage', () => {
     finish();
     await render();
     expect(loading.hide).toHaveBeenCalledTimes(2);
-    expect(element.querySelector('.bookmark-entry.active')?.textContent).toContain('Standaard');
+    expect(await lists.getActiveRowName()).toBe('Standaard');
   });
 });

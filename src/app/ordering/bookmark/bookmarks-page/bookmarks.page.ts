@@ -1,20 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, cart, star, trash } from 'ionicons/icons';
+import { star } from 'ionicons/icons';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
 import { PageName } from '../../../foundation/navigation/page-name';
@@ -22,6 +11,11 @@ import { ConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialo
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { BusySet } from '../../../ui/busy-set';
+import { ListChoiceComponent, ListChoiceOption } from '../../../ui/list-page/list-choice.component';
+import { ListCreateComponent } from '../../../ui/list-page/list-create.component';
+import { ListPageComponent } from '../../../ui/list-page/list-page.component';
+import { ListRowAction, ListRowComponent } from '../../../ui/list-page/list-row.component';
 import { CartService } from '../../cart/cart.service';
 import { BookmarkListItem, ListId, sameListId } from '../bookmark.models';
 import { BookmarkService } from '../bookmark.service';
@@ -39,21 +33,15 @@ interface ValueEvent {
   selector: 'page-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
     IonContent,
     IonHeader,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonSelect,
-    IonSelectOption,
+    ListChoiceComponent,
+    ListCreateComponent,
+    ListPageComponent,
+    ListRowComponent,
     OrvNavigationComponent,
-    TranslatePipe,
   ],
   templateUrl: './bookmarks.page.html',
-  styleUrl: './bookmarks.page.scss',
 })
 export class BookmarksPage {
   private readonly bookmarkService = inject(BookmarkService);
@@ -69,14 +57,25 @@ export class BookmarksPage {
   readonly bookmarkName = signal('');
   private readonly activeBookmark = toSignal(this.bookmarkService.getActiveBookmark());
   protected readonly activeListId = computed(() => this.activeBookmark()?.listId ?? null);
+  protected readonly choices = computed<ListChoiceOption[]>(() =>
+    this.bookmarks().map((list) => ({
+      key: this.trackList(list),
+      value: list.listId,
+      text: list.name,
+    })),
+  );
   /** Set when the lists could not be read: the page says so instead of showing no lists. */
   protected readonly loadFailed = signal(false);
   protected readonly creating = signal(false);
   /** Lists whose deletion or cart add runs: their buttons do nothing until it ends. */
-  protected readonly busyLists = signal<ReadonlySet<string>>(new Set());
+  protected readonly busyLists = new BusySet();
+  protected readonly rowActions: readonly ListRowAction[] = [
+    { id: 'delete-bookmark', icon: 'trash', label: 'GENERAL.DELETE', destructive: true },
+    { id: 'bookmark-to-cart', icon: 'cart', label: 'BOOKMARK.ADD_LIST_TO_CART' },
+  ];
 
   constructor() {
-    addIcons({ addCircle, cart, star, trash });
+    addIcons({ star });
     void this.loadLists();
   }
 
@@ -142,7 +141,7 @@ export class BookmarksPage {
   }
 
   async deleteBookmark(listId: ListId, name: string): Promise<void> {
-    await this.whileBusy(listId, async () => {
+    await this.busyLists.run(idParam(listId), async () => {
       if (!(await this.confirmBookmarkDeletion(name))) {
         return;
       }
@@ -165,7 +164,7 @@ export class BookmarksPage {
 
   /** The tapped list, active or not, goes into the cart; the cart service and the backend client report failures. */
   async addActiveBookmarkToCart(list: BookmarkListItem): Promise<void> {
-    await this.whileBusy(list.listId, async () => {
+    await this.busyLists.run(idParam(list.listId), async () => {
       void this.loading.show();
       try {
         await this.cartService.addAllProductsFromBookmark(list);
@@ -181,29 +180,16 @@ export class BookmarksPage {
     return sameListId(list.listId, this.activeListId());
   }
 
-  protected isBusy(list: BookmarkListItem): boolean {
-    return this.busyLists().has(String(list.listId));
+  protected onRowAction(action: string, list: BookmarkListItem): void {
+    if (action === 'delete-bookmark') {
+      void this.deleteBookmark(list.listId, list.name);
+    } else {
+      void this.addActiveBookmarkToCart(list);
+    }
   }
 
   protected trackList(list: BookmarkListItem): string {
     return String(list.listId);
-  }
-
-  private async whileBusy(listId: ListId, work: () => Promise<void>): Promise<void> {
-    const key = String(listId);
-    if (this.busyLists().has(key)) {
-      return;
-    }
-    this.busyLists.update((busy) => new Set(busy).add(key));
-    try {
-      await work();
-    } finally {
-      this.busyLists.update((busy) => {
-        const next = new Set(busy);
-        next.delete(key);
-        return next;
-      });
-    }
   }
 }
 

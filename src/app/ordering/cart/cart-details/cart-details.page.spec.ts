@@ -8,6 +8,7 @@ import { CustomerData } from '../../../foundation/config/customer-data';
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
 import { SettingsService } from '../../../foundation/settings/settings.service';
+import { withSettingSignals } from '../../../foundation/settings/testing/setting-signals';
 import { NetPriceSettingService } from '../../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { OrvItemComponent } from '../../../search/article-row/orv-item.component';
@@ -127,7 +128,7 @@ async function setup(options: Options = {}) {
   };
   const navigation = { push: vi.fn(async () => options.pushResult ?? true) };
   const toast = { showErrorMessage: vi.fn(async () => undefined) };
-  const settings = {
+  const settings = withSettingSignals({
     getSettings: () => of({}),
     hasDeliveranceFee: () => true,
     getDeliveranceFee: () => 15,
@@ -135,7 +136,7 @@ async function setup(options: Options = {}) {
     hasSurchargeFee: () => false,
     getSurchargePercentage: () => 0,
     getSurchargeAmount: () => 0,
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),

@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonContent,
@@ -54,6 +53,7 @@ import { CartTotalBarComponent } from '../order-steps/cart-total-bar.component';
 import { OrderStep } from '../order-steps/order-step';
 import { PositionUpdateQueue } from './position-update-queue';
 import { ScrollPlace } from './scroll-place';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 export const RELOAD_DEBOUNCE_MS = 300;
@@ -78,6 +78,7 @@ const PRICE_PROGRESS: Record<CartPriceState, CartPriceProgress> = {
   imports: [
     ArticleGridComponent,
     ArticleGridRowDirective,
+    FailureNoticeComponent,
     CartOrderStepComponent,
     CartTotalBarComponent,
     IonButton,
@@ -138,25 +139,24 @@ export class CartDetailsPage {
   protected readonly retrying = signal(false);
   protected readonly opening = signal(false);
 
-  private readonly settings = toSignal(this.settingsService.getSettings());
-  protected readonly showsDeliveranceFee = computed(() => {
-    this.settings();
-    return !!this.settingsService.hasDeliveranceFee();
-  });
-  protected readonly showsSurchargeFee = computed(() => {
-    this.settings();
-    return !!this.settingsService.hasSurchargeFee();
-  });
+  private readonly deliveranceFeeOn = this.settingsService.settingSignal('hasDeliveranceFee');
+  private readonly surchargeFeeOn = this.settingsService.settingSignal('hasSurchargeFee');
+  private readonly deliveranceFee = this.settingsService.settingSignal('getDeliveranceFee');
+  private readonly deliveranceMinimum = this.settingsService.settingSignal('getDeliveranceMinimum');
+  private readonly surchargePercentage =
+    this.settingsService.settingSignal('getSurchargePercentage');
+  private readonly surchargeAmount = this.settingsService.settingSignal('getSurchargeAmount');
+  protected readonly showsDeliveranceFee = computed(() => !!this.deliveranceFeeOn());
+  protected readonly showsSurchargeFee = computed(() => !!this.surchargeFeeOn());
 
   readonly totals = computed<CartTotals>(() => {
-    this.settings();
     const totals = computeCartTotals(
       this.cartProducts(),
       {
-        deliveranceFee: this.settingsService.getDeliveranceFee(),
-        deliveranceMinimum: this.settingsService.getDeliveranceMinimum(),
-        surchargePercentage: this.settingsService.getSurchargePercentage(),
-        surchargeAmount: this.settingsService.getSurchargeAmount(),
+        deliveranceFee: this.deliveranceFee(),
+        deliveranceMinimum: this.deliveranceMinimum(),
+        surchargePercentage: this.surchargePercentage(),
+        surchargeAmount: this.surchargeAmount(),
       },
       PRICE_PROGRESS[this.priceState()],
     );

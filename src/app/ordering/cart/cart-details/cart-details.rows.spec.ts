@@ -9,6 +9,7 @@ import { CUSTOMER_ENVIRONMENT } from '../../../foundation/config/customer-enviro
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
 import { SettingsService } from '../../../foundation/settings/settings.service';
+import { withSettingSignals } from '../../../foundation/settings/testing/setting-signals';
 import { NetPriceSettingService } from '../../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { BookmarkService } from '../../bookmark/bookmark.service';
@@ -101,12 +102,12 @@ describe('CartDetailsPage with its article rows', () => {
         { provide: CartService, useValue: cartService },
         {
           provide: SettingsService,
-          useValue: {
+          useValue: withSettingSignals({
             getSettings: () => of({}),
             ...Object.fromEntries(
               Object.entries(rights).map(([name, value]) => [name, () => value]),
             ),
-          },
+          }),
         },
         { provide: NetPriceSettingService, useValue: { showNetPrice: () => true } },
         {

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
@@ -9,6 +10,7 @@ import { ConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialo
 import { FakeConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialog.adapter.fake';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { ListPageHarness } from '../../../ui/list-page/testing';
 import { CartService } from '../cart.service';
 import { CartItem } from '../cart.models';
 import {
@@ -97,8 +99,8 @@ async function setup(options: { confirmation?: boolean } = {}) {
   };
   await render();
   await render();
-  const listed = () =>
-    [...host.querySelectorAll('.cart-entry .open-cart')].map((label) => label.textContent!.trim());
+  const lists = await TestbedHarnessEnvironment.loader(fixture).getHarness(ListPageHarness);
+  const listed = () => lists.getRowNames();
   const options_ = () =>
     [...host.querySelectorAll<HTMLIonSelectOptionElement>('ion-select-option')].map((option) =>
       cartLabel(option.value as CartItem),
@@ -111,6 +113,7 @@ async function setup(options: { confirmation?: boolean } = {}) {
     render,
     listed,
     options: options_,
+    lists,
     deletes,
     backend,
     loading,
@@ -123,7 +126,7 @@ async function setup(options: { confirmation?: boolean } = {}) {
 describe('CartPage', () => {
   it('lists the carts sorted by user (capitals first) and offers them in the list order', async () => {
     const t = await setup();
-    expect(t.listed()).toEqual([
+    expect(await t.listed()).toEqual([
       'EINKAUF - Voorraad: 1',
       'bauleiter - Vaste bus: 1',
       'bauleiter - Werkplaats: 1',
@@ -163,7 +166,7 @@ describe('CartPage', () => {
     expect(t.loading.hide).toHaveBeenCalledTimes(deleted.length);
     if (deleted.length > 0) {
       expect(t.loading.show).toHaveBeenCalledWith('CART.ON_DELETE');
-      expect(t.listed()).not.toContain('EINKAUF - Voorraad: 1');
+      expect(await t.listed()).not.toContain('EINKAUF - Voorraad: 1');
     }
     if (confirmation) {
       expect(t.dialog.asked[0]).toMatchObject({
@@ -179,17 +182,17 @@ describe('CartPage', () => {
     await t.page.deleteCart(t.carts[2]);
     await t.render();
     expect(t.deletes()).toEqual([3]);
-    expect(t.listed()).toContain('bauleiter - Vaste bus: 1');
+    expect(await t.listed()).toContain('bauleiter - Vaste bus: 1');
     expect(t.loading.hide).toHaveBeenCalledTimes(1);
   });
 
   it('creates a cart under the typed name and empties the field; a refused name stays', async () => {
     const t = await setup();
-    const button = () => t.host.querySelector<HTMLIonButtonElement>('ion-button.create-cart')!;
-    expect(button().disabled).toBe(true);
-    t.page.onCartNameInput(new CustomEvent('ionInput', { detail: { value: ' ' } }));
-    await t.render();
-    expect(button().disabled).toBe(false);
+    const create = await t.lists.getCreateField();
+    expect(await create.isCreateDisabled()).toBe(true);
+    await create.typeName(' ');
+    expect(await create.isCreateDisabled()).toBe(false);
+    expect(t.host.querySelector('ion-input[name="cartName"]')).not.toBeNull();
 
     t.page.onCartNameInput(new CustomEvent('ionInput', { detail: { value: 'refused' } }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -221,7 +224,7 @@ describe('CartPage', () => {
 
   it('a tap on the active cart activates it again before its details open', async () => {
     const t = await setup();
-    t.host.querySelectorAll<HTMLElement>('.cart-entry .open-cart')[2].click();
+    await (await t.lists.getRow({ name: 'bauleiter - Werkplaats: 1' })).open();
     await t.render();
     expect(t.backend.to('/cart/selectBasket').map((request) => request.data['basket'])).toEqual([
       1,

@@ -1,25 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, cart, trash } from 'ionicons/icons';
+import { cart } from 'ionicons/icons';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
 import { PageName } from '../../../foundation/navigation/page-name';
 import { ConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialog.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { BusySet } from '../../../ui/busy-set';
+import { ListChoiceComponent, ListChoiceOption } from '../../../ui/list-page/list-choice.component';
+import { ListCreateComponent } from '../../../ui/list-page/list-create.component';
+import { ListPageComponent } from '../../../ui/list-page/list-page.component';
+import { ListRowAction, ListRowComponent } from '../../../ui/list-page/list-row.component';
 import { CartService } from '../cart.service';
 import { CartItem, cartFailureText } from '../cart.models';
 
@@ -41,20 +36,15 @@ export function cartKey(cart: CartItem): string {
   selector: 'page-cart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
     IonContent,
     IonHeader,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonList,
-    IonSelect,
-    IonSelectOption,
+    ListChoiceComponent,
+    ListCreateComponent,
+    ListPageComponent,
+    ListRowComponent,
     OrvNavigationComponent,
-    TranslatePipe,
   ],
   templateUrl: './cart.page.html',
-  styleUrl: './cart.page.scss',
 })
 export class CartPage {
   private readonly cartService = inject(CartService);
@@ -65,15 +55,22 @@ export class CartPage {
   private readonly confirmDialog = inject(ConfirmDialogAdapter);
 
   readonly cartName = signal('');
-  readonly activeCart = signal<CartItem | undefined>(undefined);
+  /** Follows every change of the active cart while the page lives. */
+  readonly activeCart = toSignal(this.cartService.getActiveCart());
   protected readonly carts = toSignal(this.cartService.getAllCarts(), { initialValue: [] });
+  protected readonly choices = computed<ListChoiceOption<CartItem>[]>(() =>
+    this.carts().map((entry) => ({ key: cartKey(entry), value: entry, text: cartLabel(entry) })),
+  );
   protected readonly sortedCarts = toSignal(
     this.cartService.getAllCartsSorted(['user', 'name', 'session', 'pos']),
     { initialValue: [] },
   );
   protected readonly creating = signal(false);
   /** Carts whose opening or deletion is under way: a second tap does nothing. */
-  private readonly busyCarts = new Set<string>();
+  protected readonly busyCarts = new BusySet();
+  protected readonly rowActions: readonly ListRowAction[] = [
+    { id: 'delete-cart', icon: 'trash', label: 'GENERAL.DELETE', destructive: true },
+  ];
 
   protected readonly cartLabel = cartLabel;
   protected readonly cartKey = cartKey;
@@ -83,11 +80,7 @@ export class CartPage {
     option?.active === true;
 
   constructor() {
-    addIcons({ addCircle, cart, trash });
-    this.cartService
-      .getActiveCart()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((active) => this.activeCart.set(active));
+    addIcons({ cart });
   }
 
   setActiveCart(event: Event): void {
@@ -125,29 +118,22 @@ export class CartPage {
   }
 
   async setCartAsActiveAndOpen(cart: CartItem): Promise<void> {
-    const key = `open|${cartKey(cart)}`;
-    if (this.busyCarts.has(key)) {
-      return;
+    let activated = false;
+    await this.busyCarts.run(cartKey(cart), async () => {
+      try {
+        await this.cartService.setActiveCart(cart);
+        activated = true;
+      } catch (error) {
+        console.warn('The cart was not activated', cartFailureText(error));
+      }
+    });
+    if (activated) {
+      await this.navigation.push(PageName.CART_DETAILS_PAGE);
     }
-    this.busyCarts.add(key);
-    try {
-      await this.cartService.setActiveCart(cart);
-    } catch (error) {
-      console.warn('The cart was not activated', cartFailureText(error));
-      return;
-    } finally {
-      this.busyCarts.delete(key);
-    }
-    await this.navigation.push(PageName.CART_DETAILS_PAGE);
   }
 
   async deleteCart(cart: CartItem): Promise<void> {
-    const key = `delete|${cartKey(cart)}`;
-    if (this.busyCarts.has(key)) {
-      return;
-    }
-    this.busyCarts.add(key);
-    try {
+    await this.busyCarts.run(cartKey(cart), async () => {
       if (!(await this.confirmCartDeletion(cart.name))) {
         return;
       }
@@ -159,9 +145,7 @@ export class CartPage {
       } finally {
         await this.loading.hide();
       }
-    } finally {
-      this.busyCarts.delete(key);
-    }
+    });
   }
 
   async confirmCartDeletion(name: string): Promise<boolean> {

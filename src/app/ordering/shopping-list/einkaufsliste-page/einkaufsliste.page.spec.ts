@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PersistenceService } from '../../../foundation/backend/persistence.service';
@@ -8,6 +9,7 @@ import { NavigationProvider } from '../../../foundation/navigation/navigation.pr
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../../shell/app-store';
+import { ListPageHarness } from '../../../ui/list-page/testing';
 import { CartService } from '../../cart/cart.service';
 import { Einkaufsliste } from '../einkaufsliste';
 import { EinkaufslistePage, rubrikenOf } from './einkaufsliste.page';
@@ -87,14 +89,9 @@ async function setup(answer: 'lists' | 'fail' = 'lists') {
     backend.open(LISTS_PATH)[0].answer(LISTS);
   }
   await render();
-  const shown = () =>
-    Array.from(element.querySelectorAll('.shopping-list-entry .shopping-list-name')).map((entry) =>
-      entry.textContent?.trim(),
-    );
-  const options = () =>
-    Array.from(element.querySelectorAll('ion-select-option')).map((option) =>
-      option.textContent?.trim(),
-    );
+  const lists = await TestbedHarnessEnvironment.loader(fixture).getHarness(ListPageHarness);
+  const shown = () => lists.getRowNames();
+  const options = async () => (await lists.getChoice()).getOptionTexts();
   return {
     fixture,
     page: fixture.componentInstance,
@@ -106,6 +103,7 @@ async function setup(answer: 'lists' | 'fail' = 'lists') {
     render,
     shown,
     options,
+    lists,
   };
 }
 
@@ -114,34 +112,34 @@ describe('EinkaufslistePage', () => {
     const { page, shown, options, loading } = await setup();
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(options()).toEqual(['Verwarming', 'Badkamer']);
+    expect(await options()).toEqual(['Verwarming', 'Badkamer']);
     expect(page.selectedRubrik()).toBe('B');
-    expect(shown()).toEqual(['CV-onderhoud', 'Radiatoren']);
+    expect(await shown()).toEqual(['CV-onderhoud', 'Radiatoren']);
   });
 
   it('shows only the chosen rubric, and returns to the first rubric when the lists come again', async () => {
-    const { page, shown, render, backend } = await setup();
-    page.chooseRubrik('A');
+    const { page, shown, render, backend, lists } = await setup();
+    await (await lists.getChoice()).choose('A');
     await render();
-    expect(shown()).toEqual(['Badkamer renovatie']);
+    expect(await shown()).toEqual(['Badkamer renovatie']);
     void page.loadLists();
     backend.open(LISTS_PATH)[0].answer([...LISTS]);
     await render();
     expect(page.selectedRubrik()).toBe('B');
-    expect(shown()).toEqual(['CV-onderhoud', 'Radiatoren']);
+    expect(await shown()).toEqual(['CV-onderhoud', 'Radiatoren']);
   });
 
   it('says when the lists could not be loaded instead of showing none', async () => {
-    const { element, shown, options, loading } = await setup('fail');
+    const { shown, options, loading, lists } = await setup('fail');
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(shown()).toEqual([]);
-    expect(options()).toEqual([]);
-    expect(element.querySelector('.load-failed p')?.textContent).toBe('SHOPPING_LIST.LOAD_ERROR');
+    expect(await shown()).toEqual([]);
+    expect(await options()).toEqual([]);
+    expect(await (await lists.getFailureNotice())?.getMessage()).toBe('SHOPPING_LIST.LOAD_ERROR');
   });
 
   it('opens a list on the details page by its ids', async () => {
-    const { element, navigation, render } = await setup();
-    element.querySelector<HTMLElement>('.shopping-list-name')!.click();
+    const { lists, navigation, render } = await setup();
+    await (await lists.getRows())[0].open();
     await render();
     expect(navigation.push).toHaveBeenCalledWith('BookmarkDetailsPage', {
       listId: '1',
@@ -150,15 +148,16 @@ describe('EinkaufslistePage', () => {
   });
 
   it('puts a whole list into the cart behind the overlay, once per tap', async () => {
-    const { element, cart, loading, render } = await setup();
+    const { lists, cart, loading, render } = await setup();
     let finish!: () => void;
     cart.addAllProductsFromBookmark.mockImplementation(
       () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
     );
-    const button = element.querySelectorAll<HTMLElement>('.shopping-list-to-cart')[1];
-    button.click();
+    const row = await lists.getRow({ name: 'Radiatoren' });
+    await row.tapAction('shopping-list-to-cart');
     await render();
-    button.click();
+    expect(await row.isActionDisabled('shopping-list-to-cart')).toBe(true);
+    await row.tapAction('shopping-list-to-cart');
     expect(cart.addAllProductsFromBookmark).toHaveBeenCalledTimes(1);
     expect(cart.addAllProductsFromBookmark).toHaveBeenCalledWith(LISTS[3]);
     finish();

@@ -1,23 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cart, star } from 'ionicons/icons';
+import { star } from 'ionicons/icons';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
 import { PageName } from '../../../foundation/navigation/page-name';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { BusySet } from '../../../ui/busy-set';
+import { ListChoiceComponent, ListChoiceOption } from '../../../ui/list-page/list-choice.component';
+import { ListPageComponent } from '../../../ui/list-page/list-page.component';
+import { ListRowAction, ListRowComponent } from '../../../ui/list-page/list-row.component';
 import { CartService } from '../../cart/cart.service';
 import { Einkaufsliste } from '../einkaufsliste';
 import { EinkaufslistenService } from '../einkaufslisten.service';
@@ -47,20 +40,14 @@ export function rubrikenOf(lists: readonly Einkaufsliste[]): Rubrik[] {
   selector: 'page-einkaufslisten',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
     IonContent,
     IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonSelect,
-    IonSelectOption,
+    ListChoiceComponent,
+    ListPageComponent,
+    ListRowComponent,
     OrvNavigationComponent,
-    TranslatePipe,
   ],
   templateUrl: './einkaufsliste.page.html',
-  styleUrl: './einkaufsliste.page.scss',
 })
 export class EinkaufslistePage {
   private readonly einkaufslistenService = inject(EinkaufslistenService);
@@ -74,11 +61,21 @@ export class EinkaufslistePage {
   readonly filteredEinkauflisten = signal<Einkaufsliste[]>([]);
   /** Set when the lists could not be read: the page says so instead of showing no lists. */
   protected readonly loadFailed = signal(false);
+  protected readonly choices = computed<ListChoiceOption[]>(() =>
+    this.rubriken().map((rubrik) => ({
+      key: this.trackRubrik(rubrik),
+      value: rubrik.id,
+      text: rubrik.name,
+    })),
+  );
   /** Lists whose cart add runs: their cart button does nothing until it ends. */
-  protected readonly busyLists = signal<ReadonlySet<Einkaufsliste>>(new Set());
+  protected readonly busyLists = new BusySet();
+  protected readonly rowActions: readonly ListRowAction[] = [
+    { id: 'shopping-list-to-cart', icon: 'cart', label: 'BOOKMARK.ADD_LIST_TO_CART' },
+  ];
 
   constructor() {
-    addIcons({ cart, star });
+    addIcons({ star });
     this.einkaufslistenService
       .getAll()
       .pipe(takeUntilDestroyed())
@@ -124,23 +121,16 @@ export class EinkaufslistePage {
   }
 
   async addActiveBookmarkToCart(list: Einkaufsliste): Promise<void> {
-    if (this.busyLists().has(list)) {
-      return;
-    }
-    this.busyLists.update((busy) => new Set(busy).add(list));
-    void this.loading.show();
-    try {
-      await this.cartService.addAllProductsFromBookmark(list);
-    } catch (failure) {
-      console.warn('The shopping list could not be put into the cart', failure);
-    } finally {
-      void this.loading.hide();
-      this.busyLists.update((busy) => {
-        const next = new Set(busy);
-        next.delete(list);
-        return next;
-      });
-    }
+    await this.busyLists.run(this.trackList(list), async () => {
+      void this.loading.show();
+      try {
+        await this.cartService.addAllProductsFromBookmark(list);
+      } catch (failure) {
+        console.warn('The shopping list could not be put into the cart', failure);
+      } finally {
+        void this.loading.hide();
+      }
+    });
   }
 
   protected trackList(list: Einkaufsliste): string {

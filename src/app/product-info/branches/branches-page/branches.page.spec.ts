@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,6 +12,7 @@ import { MapAdapter } from '../../../foundation/platform/map.adapter';
 import { FakeMapAdapter } from '../../../foundation/platform/map.adapter.fake';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { FailureNoticeHarness } from '../../../ui/failure-notice/testing';
 import { Branch } from '../branch.models';
 import { BranchService } from '../branch.service';
 import { settle } from '../../../search/search-data/testing/fake-persistence';
@@ -98,6 +100,7 @@ async function render(
     store,
     branchService,
     settled,
+    notice: () => TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(FailureNoticeHarness),
     finish: (ok: boolean) => finish(ok),
   };
 }
@@ -146,9 +149,7 @@ describe('BranchesPage', () => {
 
   it('says the list could not be loaded, apart from an empty result, and retries', async () => {
     const view = await render({ fails: true });
-    expect(view.element.querySelector('.branches-failed')?.textContent).toContain(
-      'BRANCH.LOAD_FAILED',
-    );
+    expect(await (await view.notice())?.getMessage()).toBe('BRANCH.LOAD_FAILED');
     expect(view.element.querySelector('.branches-empty')).toBeNull();
   });
 
@@ -166,17 +167,17 @@ describe('BranchesPage', () => {
     expect(view.element.textContent).not.toContain('MAP.NO_POSITION_DATA');
     view.finish(false);
     await view.settled();
-    expect(view.element.querySelector('.branches-failed')).not.toBeNull();
+    expect(await view.notice()).not.toBeNull();
     expect(map()).toBeNull();
     expect(view.element.textContent).not.toContain('MAP.NO_POSITION_DATA');
 
-    (view.element.querySelector('.branches-failed ion-button') as HTMLElement).click();
+    await (await view.notice())!.retry();
     await view.settled();
     expect(view.branchService.loadBranchList).toHaveBeenCalledTimes(2);
     expect(map()).toBeNull();
     view.finish(true);
     await view.settled();
-    expect(view.element.querySelector('.branches-failed')).toBeNull();
+    expect(await view.notice()).toBeNull();
     expect(map()).not.toBeNull();
     expect(view.names()).toEqual(['Tessmarin Utrecht', 'Tessmarin Zwolle']);
   });

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonButton,
   IonContent,
   IonHeader,
   IonIcon,
@@ -26,17 +25,18 @@ import { Branch, branchRecords } from '../branch.models';
 import { filterBranchList } from '../branch-filter';
 import { BranchService } from '../branch.service';
 import { OrvBranchComponent } from '../orv-branch/orv-branch.component';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 /** The wholesaler's branches with a text filter and, when the settings ask for it, a map. */
 @Component({
   selector: 'page-branches',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FailureNoticeComponent,
     IonHeader,
     IonContent,
     IonSearchbar,
     IonIcon,
-    IonButton,
     OrvNavigationComponent,
     OrvMapComponent,
     OrvBranchComponent,

@@ -1,5 +1,6 @@
 import { Component, Directive, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -8,6 +9,7 @@ import { MetaDataService } from '../../../foundation/metadata/meta-data.service'
 import { clearUserData } from '../../../foundation/store/base.actions';
 import { provideAppStore } from '../../../shell/app-store';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { FailureNoticeHarness } from '../../../ui/failure-notice/testing';
 import { ItekWidgetComponent } from '../../itek/itek-widget/itek-widget.component';
 import { WidgetsLastSeenItemComponent } from '../../last-seen/widgets-last-seen-item/widgets-last-seen-item.component';
 import { OxomiCatalogComponent } from '../../oxomi/oxomi-catalog/oxomi-catalog.component';
@@ -207,10 +209,11 @@ describe('OverviewPage', () => {
     const { host, answer, persistence, rows, fixture, queryParams } = setup();
     const failed = () => host.querySelector<HTMLElement>('.overview-failed');
     await answer({ message: 'Niet beschikbaar' }, false);
-    expect(failed()?.textContent).toContain('START_PAGE.LOAD_FAILED');
+    const notice = await TestbedHarnessEnvironment.loader(fixture).getHarness(FailureNoticeHarness);
+    expect(await notice.getMessage()).toBe('START_PAGE.LOAD_FAILED');
     expect(rows()).toHaveLength(0);
 
-    failed()!.querySelector<HTMLElement>('ion-button')!.click();
+    await notice.retry();
     fixture.detectChanges();
     expect(persistence.post).toHaveBeenCalledTimes(2);
     expect(persistence.post).toHaveBeenLastCalledWith('/tiles/getByPageId', {

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { CallSuperseded } from '../../../foundation/backend/backend.models';
@@ -25,6 +25,7 @@ import { OrvTileComponent } from '../../tiles/orv-tile/orv-tile.component';
 import { PageContentEntry } from '../pages-content.models';
 import { PagesContentService } from '../pages-content.service';
 import { OrvTopButtonComponent } from '../orv-top-button/orv-top-button.component';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 /**
  * The start page and every free page of the side menu: rows of tiles, tile carousels and widgets,
@@ -35,7 +36,7 @@ import { OrvTopButtonComponent } from '../orv-top-button/orv-top-button.componen
   selector: 'page-overview',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
+    FailureNoticeComponent,
     IonContent,
     IonHeader,
     IonSpinner,

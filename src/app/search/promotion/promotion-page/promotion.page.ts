@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import {
   ArticleGridComponent,
   ArticleGridRowDirective,
@@ -12,6 +11,7 @@ import { OrvItemComponent } from '../../article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../article-row/orv-spinner/orv-spinner.component';
 import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
 import { PromotionService } from '../promotion.service';
+import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 /**
  * The articles of one promotion as article rows with the one-click order. The promotion is read
@@ -23,13 +23,12 @@ import { PromotionService } from '../promotion.service';
   imports: [
     ArticleGridComponent,
     ArticleGridRowDirective,
-    IonButton,
+    FailureNoticeComponent,
     IonContent,
     IonHeader,
     OrvItemComponent,
     OrvNavigationComponent,
     OrvSpinnerComponent,
-    TranslatePipe,
   ],
   templateUrl: './promotion.page.html',
   styleUrl: './promotion.page.scss',

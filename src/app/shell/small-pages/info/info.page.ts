@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
@@ -32,11 +31,8 @@ export class InfoPage {
   protected readonly shareAppText = builtInText('INFO.SHARE_APP', 'App jetzt teilen');
   /** Set while the share sheet is open: a second tap does nothing. */
   readonly sharing = signal(false);
-  private readonly settings = toSignal(this.settingsService.getSettings());
-  protected readonly helpText = computed(() => {
-    this.settings();
-    return this.settingsService.getHelpText() ?? '';
-  });
+  private readonly settingsHelpText = this.settingsService.settingSignal('getHelpText');
+  protected readonly helpText = computed(() => this.settingsHelpText() ?? '');
 
   constructor() {
     addIcons({ shareSocial });

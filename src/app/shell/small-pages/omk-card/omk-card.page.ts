@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomerData } from '../../../foundation/config/customer-data';
@@ -43,16 +42,16 @@ export class OmkCardPage {
     'Mitglied der OMK-Gruppe',
   );
   protected readonly companyColor = inject(CustomerData).getValueDefault('companyColor', '');
-  private readonly settings = toSignal(this.settingsService.getSettings());
-  protected readonly card = computed(() => {
-    this.settings();
-    return {
-      memberFirm: memberFirm(this.settingsService.kdTransMdt()),
-      customerNumber: text(this.settingsService.getCustomerNumber()),
-      companyName: text(this.settingsService.getCompanyName()),
-      customerName: text(this.settingsService.getCustomerFullName()),
-    };
-  });
+  private readonly kdTransMdt = this.settingsService.settingSignal('kdTransMdt');
+  private readonly customerNumber = this.settingsService.settingSignal('getCustomerNumber');
+  private readonly companyName = this.settingsService.settingSignal('getCompanyName');
+  private readonly customerFullName = this.settingsService.settingSignal('getCustomerFullName');
+  protected readonly card = computed(() => ({
+    memberFirm: memberFirm(this.kdTransMdt()),
+    customerNumber: text(this.customerNumber()),
+    companyName: text(this.companyName()),
+    customerName: text(this.customerFullName()),
+  }));
 
   openLocationSearch(): void {
     void this.browser.open(OMK_LOCATION_SEARCH_URL);
