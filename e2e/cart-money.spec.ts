@@ -61,7 +61,7 @@ test('with a slow backend the cart shows progress until its positions are read, 
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cart-loading.png') });
 
-  await expect(cartDetails(page).locator('ion-col.position')).toHaveCount(3, { timeout: 20_000 });
+  await expect(cartDetails(page).locator('.position')).toHaveCount(3, { timeout: 20_000 });
   await expect(
     cartDetails(page).locator('cart-total-bar.position-sum .total-value:not(.total-pending)'),
   ).toContainText(/[1-9]/, { timeout: 10_000 });
@@ -137,7 +137,7 @@ test('position prices below the cent are summed exactly: 249.994 stays under the
   });
   await signIn(page);
   await shownPage(page).locator('orv-navigation .navigation-cart').click();
-  await expect(cartDetails(page).locator('ion-col.position')).toHaveCount(3);
+  await expect(cartDetails(page).locator('.position')).toHaveCount(3);
   const amount = (bar: string) =>
     cartDetails(page).locator(`cart-total-bar.${bar} .total-value:not(.total-pending)`);
   // 124.997 + 62.4985 + 62.4985; the package parts beneath a position are not counted.

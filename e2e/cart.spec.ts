@@ -10,7 +10,7 @@ import { signIn } from './support/sign-in';
 const detailsPage = (page: Page) => page.locator('page-cart-details:not(.ion-page-hidden)');
 const listPage = (page: Page) => page.locator('page-cart:not(.ion-page-hidden)');
 /** The positions; off screen their rows come when they are scrolled near. */
-const positions = (page: Page) => detailsPage(page).locator('ion-col.position');
+const positions = (page: Page) => detailsPage(page).locator('.position');
 /** The rows of the positions, without those of their linked articles. */
 const positionRows = (page: Page) => positions(page).locator(':scope > orv-item');
 const totalAmount = (page: Page) =>

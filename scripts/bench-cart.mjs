@@ -37,9 +37,9 @@ const detailsPage = 'page-cart-details:not(.ion-page-hidden)';
 // has arrived) and each rendered row (those on and near the screen) shows its position price.
 function rowsWithPrices([selector, count]) {
   const page = document.querySelector(selector);
-  const positions = page?.querySelectorAll('ion-col.position') ?? [];
-  const rows = page?.querySelectorAll('ion-col.position > orv-item') ?? [];
-  const priced = page?.querySelectorAll('ion-col.position > orv-item .position-price-block .price');
+  const positions = page?.querySelectorAll('.position') ?? [];
+  const rows = page?.querySelectorAll('.position > orv-item') ?? [];
+  const priced = page?.querySelectorAll('.position > orv-item .position-price-block .price');
   const total = page?.querySelector('cart-total-bar.position-sum .total-value:not(.total-pending)');
   return positions.length >= count && rows.length > 0 && priced.length >= rows.length && total
     ? performance.now()
@@ -58,7 +58,7 @@ const waitForPricedRows = (page) =>
 async function tapToPaint(page) {
   const durations = [];
   for (let tap = 0; tap < TAPS; tap++) {
-    const plus = page.locator(`${detailsPage} ion-col.position > orv-item .step-plus`).first();
+    const plus = page.locator(`${detailsPage} .position > orv-item .step-plus`).first();
     const known = await interactionCount(page, '__cartBench');
     await plus.tap();
     // The change goes out after the row's pause and the positions are reloaded: wait for all of it.

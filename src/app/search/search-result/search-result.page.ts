@@ -37,10 +37,13 @@ import { OrvLoadingService } from '../../foundation/loading/orv-loading.service'
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { LoadingState } from '../../foundation/store/loading-state';
-import { firstRowsOf, progressiveRowCount } from './progressive-rows';
 import { LastSeenItemProvider } from '../../catalog/last-seen/last-seen-item.provider';
 import { LastSeenArticle } from '../../catalog/last-seen/last-seen-item';
 import { stringToBoolean } from '../../foundation/shared/parsing-helpers';
+import {
+  ArticleGridComponent,
+  ArticleGridRowDirective,
+} from '../../ui/article-grid/article-grid.component';
 import { OrvItemComponent } from '../../ui/article-row/orv-item.component';
 import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
@@ -82,6 +85,8 @@ interface InfiniteScrollEvent {
   selector: 'page-searchresult',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticleGridComponent,
+    ArticleGridRowDirective,
     FailureNoticeComponent,
     IonButton,
     IonChip,
@@ -145,18 +150,7 @@ export class SearchResultPage {
     this.searchResultService.isLoadingPriceAndStockinformation(),
     { initialValue: false },
   );
-  /**
-   * The result pages as far as their rows are shown: a page that comes in is drawn a few rows a
-   * frame (see `progressiveRowCount`).
-   */
-  private readonly shownRowCount = progressiveRowCount(
-    computed(() =>
-      this.results().searchResultsPages.reduce((rows, page) => rows + page.products.length, 0),
-    ),
-  );
-  protected readonly shownPages = computed(() =>
-    firstRowsOf(this.results().searchResultsPages, this.shownRowCount()),
-  );
+  protected readonly articleId = (article: Article) => article.id;
   private readonly lagerwareFilterOn = this.settingsService.settingSignal('hasFilterLagerware');
   /** Counts changes of the request, which is changed in place. */
   private readonly requestRevision = signal(0);

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonCol, IonContent, IonGrid, IonHeader, IonRow, IonText } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ArticleGridComponent,
+  ArticleGridRowDirective,
+} from '../../../ui/article-grid/article-grid.component';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
@@ -19,12 +23,11 @@ import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notic
   selector: 'page-bookmark-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticleGridComponent,
+    ArticleGridRowDirective,
     FailureNoticeComponent,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
-    IonRow,
     IonText,
     OrvItemComponent,
     OrvNavigationComponent,
@@ -58,6 +61,7 @@ export class BookmarkDetailsPage {
       this.bookmarkProductsState()?.state.general === LoadingState.LOADING_COMPLETE &&
       this.items().length === 0,
   );
+  protected readonly productId = (product: BookmarkProduct) => product.id;
   protected readonly pricesSettled = computed(
     () =>
       this.priceReadEnded() ||

@@ -1,9 +1,7 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -11,15 +9,12 @@ import {
 } from '@angular/core';
 import {
   IonButton,
-  IonCol,
   IonContent,
   IonFooter,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonRow,
   IonText,
   IonToolbar,
   RefresherCustomEvent,
@@ -45,22 +40,22 @@ import { CartProductsState } from '../cart-products.reducer';
 import { CartPriceProgress, CartTotals, computeCartTotals } from '../cart-totals';
 import { NO_PRODUCTS, CartService } from '../cart.service';
 import { CartItem, CartProduct, cartFailureText } from '../cart.models';
+import {
+  ARTICLE_ROW_HEIGHT_PX,
+  ArticleGridComponent,
+  ArticleGridRowDirective,
+} from '../../../ui/article-grid/article-grid.component';
 import { CartOrderStepComponent } from '../order-steps/cart-order-step.component';
 import { CartTotalBarComponent } from '../order-steps/cart-total-bar.component';
 import { OrderStep } from '../order-steps/order-step';
+import { PositionUpdateQueue } from './position-update-queue';
+import { ScrollPlace } from './scroll-place';
 import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 export const RELOAD_DEBOUNCE_MS = 300;
-// About the height of an article row, and of a linked article's row beneath it, on a phone.
-const ROW_HEIGHT_PX = 290;
+// About the height of a linked article's row beneath its position, on a phone.
 const LINKED_ROW_HEIGHT_PX = 250;
-
-/** The quantity changes of one position: one is on its way, the newest waits behind it. */
-interface PositionUpdates {
-  waiting: CartProduct | null;
-  done: Promise<void>;
-}
 
 const PRICE_PROGRESS: Record<CartPriceState, CartPriceProgress> = {
   NONE: 'loaded',
@@ -68,15 +63,6 @@ const PRICE_PROGRESS: Record<CartPriceState, CartPriceProgress> = {
   LOADED: 'loaded',
   FAILED: 'failed',
 };
-
-/** Scrolls back to a place once the list below has grown long enough again (a few frames at most). */
-function restoreScrollTop(element: HTMLElement, scrollTop: number, frames = 30): void {
-  if (frames <= 0 || element.scrollHeight >= scrollTop + element.clientHeight) {
-    element.scrollTop = scrollTop;
-    return;
-  }
-  requestAnimationFrame(() => restoreScrollTop(element, scrollTop, frames - 1));
-}
 
 /**
  * Step 1 of the order: the positions of the active cart as article rows with their linked articles,
@@ -87,22 +73,20 @@ function restoreScrollTop(element: HTMLElement, scrollTop: number, frames = 30):
   selector: 'page-cart-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticleGridComponent,
+    ArticleGridRowDirective,
     FailureNoticeComponent,
     CartOrderStepComponent,
     CartTotalBarComponent,
     IonButton,
-    IonCol,
     IonContent,
     IonFooter,
-    IonGrid,
     IonHeader,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonRow,
     IonText,
     IonToolbar,
-    NgTemplateOutlet,
     OrvItemComponent,
     OrvNavigationComponent,
     OrvSpinnerComponent,
@@ -119,14 +103,11 @@ export class CartDetailsPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly toast = inject(OrvToastProvider);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
   private readonly checkoutEntry = inject(CheckoutEntry);
   private readonly content = viewChild(IonContent);
 
   protected readonly OrderStep = OrderStep;
   protected readonly LoadingState = LoadingState;
-  /** Without a way to watch the viewport (tests, old web views) every row is rendered at once. */
-  protected readonly renderAtOnce = typeof IntersectionObserver === 'undefined';
 
   /** The backend's texts may hold a notice; the built-in tables have none. */
   readonly hasGeneralNotification =
@@ -138,7 +119,10 @@ export class CartDetailsPage {
 
   private readonly priceState = signal<CartPriceState>('NONE');
   /** Quantity changes on their way, and a reload waiting in the debounce: the sums are stale. */
-  private readonly runningUpdates = signal(0);
+  private readonly positionUpdates = new PositionUpdateQueue(
+    (position) => this.cartService.updateProduct(position),
+    () => this.fireReload(),
+  );
   private readonly reloadWaiting = signal(false);
   /** The newest position load failed (not an empty cart): shown apart from the empty text. */
   protected readonly loadFailed = signal(false);
@@ -179,7 +163,7 @@ export class CartDetailsPage {
     }
     const stale =
       totals.status === 'ready' &&
-      (this.runningUpdates() > 0 || this.reloadWaiting() || this.awaitingPositions());
+      (this.positionUpdates.running() > 0 || this.reloadWaiting() || this.awaitingPositions());
     return stale ? { ...totals, status: 'pending' } : totals;
   });
 
@@ -201,10 +185,8 @@ export class CartDetailsPage {
 
   private readonly reloadTrigger = new Subject<void>();
   private subscriptions: Subscription | null = null;
-  private readonly positionUpdates = new Map<string, PositionUpdates>();
-  private scrollElement: HTMLElement | null = null;
   /** Where the user was in the list when a reload of the same cart took it away. */
-  private keptPlace: { cartNo: unknown; scrollTop: number } | null = null;
+  private readonly scrollPlace = new ScrollPlace(inject(Injector));
 
   constructor() {
     addIcons({ arrowForward, refresh });
@@ -222,7 +204,11 @@ export class CartDetailsPage {
     subscriptions.add(this.cartService.onActiveCartChanged().subscribe(() => this.fireReload()));
     subscriptions.add(
       this.cartService.getProducts().subscribe((state) => {
-        this.keepScrollPlace(state);
+        this.scrollPlace.keep(
+          this.cartService.getActiveCartSync()?.no,
+          state.items.length,
+          this.cartProductsState()?.items.length ?? 0,
+        );
         // A load seen from its start to its end has read the positions, whoever started it.
         if (state.state === LoadingState.LOADING) {
           sawLoading = true;
@@ -247,7 +233,7 @@ export class CartDetailsPage {
   ionViewDidEnter(): void {
     void this.content()
       ?.getScrollElement()
-      .then((element) => (this.scrollElement = element));
+      .then((element) => (this.scrollPlace.element = element));
   }
 
   ionViewWillLeave(): void {
@@ -274,27 +260,14 @@ export class CartDetailsPage {
     }
   }
 
-  /**
-   * Sends the row's new quantity and unit. Changes of one position go out one after another: a
-   * change made while an earlier one is on its way waits, and only the newest waiting change is
-   * sent, so the backend and the list end with what the user chose last.
-   */
+  /** Sends the row's new quantity and unit, after a change of the position still on its way. */
   updateUnitAndQuantity(position: CartProduct, change: UnitQuantityChange): Promise<void> {
     const copy: CartProduct = {
       ...position,
       amount: change.quantity as CartProduct['amount'],
       unit: change.unit as string,
     };
-    const key = String(position.itemPosition);
-    const running = this.positionUpdates.get(key);
-    if (running) {
-      running.waiting = copy;
-      return running.done;
-    }
-    const updates: PositionUpdates = { waiting: copy, done: Promise.resolve() };
-    updates.done = this.sendUpdates(key, updates);
-    this.positionUpdates.set(key, updates);
-    return updates.done;
+    return this.positionUpdates.enqueue(String(position.itemPosition), copy);
   }
 
   doRefresh(gesture: RefresherCustomEvent | Event): Promise<void> {
@@ -345,40 +318,12 @@ export class CartDetailsPage {
     return this.totals().unit;
   }
 
-  protected trackPosition(position: CartProduct): string {
-    return String(position.itemPosition);
-  }
+  protected readonly trackPosition = (position: CartProduct): string =>
+    String(position.itemPosition);
 
-  /** Keeps the scroll length of a position whose rows are not rendered yet. */
-  protected placeholderHeight(position: CartProduct): number {
-    return ROW_HEIGHT_PX + position.linkedArticles.length * LINKED_ROW_HEIGHT_PX;
-  }
-
-  private async sendUpdates(key: string, updates: PositionUpdates): Promise<void> {
-    let reload = false;
-    try {
-      while (updates.waiting) {
-        const next = updates.waiting;
-        updates.waiting = null;
-        this.runningUpdates.update((count) => count + 1);
-        try {
-          await this.cartService.updateProduct(next);
-          reload = true;
-        } catch (error) {
-          // A change lost in transport starts no reload; a newer one waiting is still sent.
-          reload = false;
-          console.warn('Position could not be changed', cartFailureText(error));
-        } finally {
-          this.runningUpdates.update((count) => count - 1);
-        }
-      }
-    } finally {
-      this.positionUpdates.delete(key);
-    }
-    if (reload) {
-      this.fireReload();
-    }
-  }
+  /** Keeps the scroll length of a position whose rows are not drawn yet. */
+  protected readonly placeholderHeight = (position: CartProduct): number =>
+    ARTICLE_ROW_HEIGHT_PX + position.linkedArticles.length * LINKED_ROW_HEIGHT_PX;
 
   /** Activates the active cart again at the backend, then reloads its positions. */
   private async activateCartAndReload(subscriptions: Subscription): Promise<void> {
@@ -416,28 +361,6 @@ export class CartDetailsPage {
     if (!subscriptions.closed) {
       this.activationFailed = true;
       this.loadFailed.set(true);
-    }
-  }
-
-  /**
-   * A reload empties the list for a moment; the user's place in a list of the same cart is taken up
-   * again once its rows are back, so a quantity change far down does not jump to the top.
-   */
-  private keepScrollPlace(next: CartProductsState): void {
-    const cartNo = this.cartService.getActiveCartSync()?.no;
-    const shownItems = this.cartProductsState()?.items.length ?? 0;
-    if (next.items.length === 0) {
-      const scrollTop = this.scrollElement?.scrollTop ?? 0;
-      if (shownItems > 0 && scrollTop > 0) {
-        this.keptPlace = { cartNo, scrollTop };
-      }
-      return;
-    }
-    const kept = this.keptPlace;
-    this.keptPlace = null;
-    const element = this.scrollElement;
-    if (kept && element && kept.cartNo === cartNo && shownItems === 0) {
-      afterNextRender(() => restoreScrollTop(element, kept.scrollTop), { injector: this.injector });
     }
   }
 

@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonGrid, IonHeader, IonRow, IonCol } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import {
+  ArticleGridComponent,
+  ArticleGridRowDirective,
+} from '../../../ui/article-grid/article-grid.component';
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
@@ -17,12 +21,11 @@ import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notic
   selector: 'page-promotion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ArticleGridComponent,
+    ArticleGridRowDirective,
     FailureNoticeComponent,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
-    IonRow,
     OrvItemComponent,
     OrvNavigationComponent,
     OrvSpinnerComponent,
@@ -40,6 +43,7 @@ export class PromotionPage {
   protected readonly pricesSettled = this.promotionService.pricesSettled;
   /** Set when the last read failed: the page says so and offers a retry. */
   protected readonly loadFailed = signal(false);
+  protected readonly articleId = (article: { id: string }) => article.id;
   private visible = false;
 
   constructor() {

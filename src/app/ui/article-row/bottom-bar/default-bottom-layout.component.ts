@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonButton,
@@ -24,16 +25,20 @@ import { OneClickOrderComponent } from './one-click-order.component';
     IonSelect,
     IonSelectOption,
     IonSpinner,
+    NgTemplateOutlet,
     OneClickOrderComponent,
     TranslatePipe,
   ],
-  templateUrl: './default-bottom-layout.component.html',
+  templateUrl: './bottom-layout.component.html',
   styleUrl: './bottom-layout.scss',
 })
 export class DefaultBottomLayoutComponent extends BottomLayoutBase {
   readonly showChangeQuantityButtons = input(true);
 
   protected readonly isTessmarin = this.customerData.checkCustomer('tessmarin');
+  protected readonly quantityInputMode = 'decimal';
+  protected readonly wideAddButton = false;
+  protected readonly packingUnitInSecondRow = this.isTessmarin;
   protected readonly columns = computed(() =>
     columnSizes(
       defaultLayoutColumns({

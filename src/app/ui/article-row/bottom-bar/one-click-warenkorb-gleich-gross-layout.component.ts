@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import {
   IonButton,
@@ -24,13 +25,17 @@ import { readWholeNumber } from './quantity';
     IonSelect,
     IonSelectOption,
     IonSpinner,
+    NgTemplateOutlet,
     OneClickOrderComponent,
     TranslatePipe,
   ],
-  templateUrl: './one-click-warenkorb-gleich-gross-layout.component.html',
+  templateUrl: './bottom-layout.component.html',
   styleUrl: './bottom-layout.scss',
 })
 export class OneClickWarenkorbGleichGrossLayoutComponent extends BottomLayoutBase {
+  protected readonly quantityInputMode = 'numeric';
+  protected readonly wideAddButton = true;
+  protected readonly packingUnitInSecondRow = false;
   protected readonly columns = computed(() =>
     columnSizes(
       equalWidthLayoutColumns({
@@ -42,7 +47,6 @@ export class OneClickWarenkorbGleichGrossLayoutComponent extends BottomLayoutBas
       }),
     ),
   );
-  protected readonly addColumnSize = computed(() => (this.oneClickShown() ? '6' : '12'));
 
   protected readQuantity(value: unknown): number {
     return readWholeNumber(value);

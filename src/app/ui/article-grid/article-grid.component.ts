@@ -1,0 +1,139 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  TemplateRef,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  viewChildren,
+} from '@angular/core';
+import { CAN_WATCH_CELLS, NearScreenRows } from './near-screen-rows';
+import { progressiveRowCount } from './progressive-rows';
+
+/** What a row template gets: the item, and its place in the grid. */
+export interface ArticleGridRowContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+/**
+ * The template of one grid row: `<ng-template orvArticleGridRow [orvArticleGridRowOf]="items"
+ * let-item>`; the list given there only types `item`.
+ */
+@Directive({ selector: 'ng-template[orvArticleGridRow]' })
+export class ArticleGridRowDirective<T> {
+  readonly template = inject<TemplateRef<ArticleGridRowContext<T>>>(TemplateRef);
+  readonly orvArticleGridRowOf = input<readonly T[]>();
+
+  static ngTemplateContextGuard<T>(
+    _directive: ArticleGridRowDirective<T>,
+    _context: unknown,
+  ): _context is ArticleGridRowContext<T> {
+    return true;
+  }
+}
+
+/**
+ * How the rows are drawn: "near-screen" draws a row once its cell comes near the screen (the
+ * cells keep their estimated height until then); "progressive" draws every row, a few per frame
+ * in list order; "all" draws every row at once (short lists). In each, a drawn row off screen
+ * keeps itself out of layout and paint.
+ */
+export type ArticleGridRendering = 'near-screen' | 'progressive' | 'all';
+
+// About the height of an article row on a phone.
+export const ARTICLE_ROW_HEIGHT_PX = 290;
+
+/**
+ * Article rows in one column on a phone and two from the small-screen width on. Around the rows:
+ * a spinner while `loading`, the failure notice when `failed`, the empty text when loaded without
+ * rows; each is projected by the page (`articleGridSpinner`, `articleGridFailure`,
+ * `articleGridEmpty`), so every page keeps its own words.
+ */
+@Component({
+  selector: 'orv-article-grid',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+  templateUrl: './article-grid.component.html',
+  styleUrl: './article-grid.component.scss',
+})
+export class ArticleGridComponent<T> {
+  readonly items = input.required<readonly T[]>();
+  /** The stable id of an item, which keeps its row across list changes. */
+  readonly trackKey = input.required<(item: T) => string | number>();
+  /** Extra classes of every cell (the page's own names). */
+  readonly cellClass = input('');
+  readonly rendering = input<ArticleGridRendering>('near-screen');
+  /** The height a row is expected to take, held by its cell until the row is drawn. */
+  readonly rowHeight = input<(item: T) => number>(() => ARTICLE_ROW_HEIGHT_PX);
+  readonly loading = input(false);
+  readonly failed = input(false);
+  /** The spinner takes the place of the rows while loading (for lists that empty on a reload). */
+  readonly spinnerInPlace = input(false);
+
+  protected readonly row = contentChild.required(ArticleGridRowDirective<T>);
+  private readonly cellElements = viewChildren<ElementRef<HTMLElement>>('cell');
+
+  protected readonly keyed = computed(() => {
+    const key = this.trackKey();
+    const height = this.rowHeight();
+    return this.items().map((item, index) => ({
+      item,
+      index,
+      key: String(key(item)),
+      height: height(item),
+    }));
+  });
+
+  protected readonly showsSpinner = computed(() => this.loading());
+  protected readonly showsRows = computed(
+    () => this.items().length > 0 && !(this.spinnerInPlace() && this.loading()),
+  );
+  protected readonly showsFailure = computed(
+    () => this.failed() && this.items().length === 0 && !this.loading(),
+  );
+  protected readonly showsEmpty = computed(
+    () => !this.failed() && this.items().length === 0 && !this.loading(),
+  );
+
+  private readonly nearScreen = CAN_WATCH_CELLS ? new NearScreenRows() : null;
+  private readonly progressiveCount = progressiveRowCount(
+    computed(() => (this.rendering() === 'progressive' ? this.items().length : 0)),
+  );
+
+  /** Whether the row at `index` (with `key`) is drawn. */
+  protected readonly isDrawn = computed(() => {
+    if (this.rendering() === 'all') {
+      return () => true;
+    }
+    if (this.rendering() === 'progressive') {
+      const count = this.progressiveCount();
+      return (_key: string, index: number) => index < count;
+    }
+    const drawn = this.nearScreen?.drawn();
+    return (key: string) => !drawn || drawn.has(key);
+  });
+
+  constructor() {
+    // After rendering, so that every cell carries its row key.
+    afterRenderEffect(() => {
+      const elements = this.cellElements();
+      const near = this.nearScreen;
+      if (!near || this.rendering() !== 'near-screen') {
+        return;
+      }
+      const cells = new Map<Element, string>();
+      for (const { nativeElement } of elements) {
+        cells.set(nativeElement, nativeElement.dataset['rowKey'] ?? '');
+      }
+      near.watch(cells);
+    });
+    inject(DestroyRef).onDestroy(() => this.nearScreen?.stop());
+  }
+}
