@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable } from '@angular/core';
 import { SchedulerAction, animationFrameScheduler } from 'rxjs';
 
 /** How many rows draw their controls in one frame (one bar costs a slow phone about 100 ms). */
@@ -32,6 +32,20 @@ export class RowRenderQueue {
       this.watched.delete(row);
       this.observer?.unobserve(row);
     };
+  }
+
+  /** As `whenInView`, but never once the row is gone, though its turn in the queue came. */
+  whenInViewWhileAlive(row: Element, destroyRef: DestroyRef, draw: () => void): void {
+    let gone = false;
+    const forget = this.whenInView(row, () => {
+      if (!gone) {
+        draw();
+      }
+    });
+    destroyRef.onDestroy(() => {
+      gone = true;
+      forget();
+    });
   }
 
   /** Runs `draw` in a coming frame, after the rows that asked before. */
