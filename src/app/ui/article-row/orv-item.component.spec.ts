@@ -81,7 +81,7 @@ function setup(options: Setup = {}) {
   };
   const bookmarkProducts = new BehaviorSubject({ items: [] as { id: string }[] });
   const bookmarkService = {
-    getActiveBookmarkProducts: () => bookmarkProducts,
+    getActiveBookmarkProducts: vi.fn(() => bookmarkProducts),
     isBookmarked: vi.fn((id: string) =>
       bookmarkProducts.value.items.some((item) => item.id === id),
     ),
@@ -593,6 +593,23 @@ describe('OrvItemComponent', () => {
       expect(bookmarkIcon(element)).toBe('star');
       await row.toggleBookmark();
       expect(bookmarkService.removeProductFromActiveBookmark).toHaveBeenCalledWith(entry);
+    });
+
+    it('shares one read of the active list between all rows, each starring its own article', () => {
+      const { bookmarkService, bookmarkProducts, fixture } = setup();
+      const others = ['4060003', '4060004'].map((id) => {
+        const other = TestBed.createComponent(OrvItemComponent);
+        other.componentRef.setInput('itemData', { ...article, id });
+        other.detectChanges();
+        return other;
+      });
+      expect(bookmarkService.getActiveBookmarkProducts).toHaveBeenCalledTimes(1);
+      bookmarkProducts.next({ items: [{ id: '4060003' }] });
+      const icons = [fixture, ...others].map((row) => {
+        row.detectChanges();
+        return bookmarkIcon(row.nativeElement);
+      });
+      expect(icons).toEqual(['star-outline', 'star', 'star-outline']);
     });
   });
 });
