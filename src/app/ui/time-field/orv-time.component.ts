@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
-import { roundUpToQuarterHour } from '../checkout-dates';
+import { roundUpToQuarterHour } from '../../foundation/dates/quarter-hour';
 
 /** The form in which the field received its value, and gives picks back. */
 export enum TimeValueFormat {
