@@ -1,3 +1,4 @@
+import { OutsideHosts } from '../app/foundation/config/outside-hosts';
 import { ExternalScriptTable } from '../app/foundation/script-loader/external-script-loader.service';
 import { customerEnvironment } from './customer-environment';
 import { itekScriptSet } from './itek-scripts';
@@ -13,17 +14,14 @@ export const externalScriptTable: ExternalScriptTable = {
   itek: itekScriptSet(customerEnvironment),
 };
 
-/**
- * Host of the map service, whose script is added after sign-on with the key from the settings.
- * The demo build takes it from the demo backend's stand-in on the page's own origin.
- */
-export const mapServiceHost = '';
-
-/** The outside map service's web map, for directions and place pages outside the app. */
-export const webMapHost = 'https://maps.google.com';
-
-/** Hosts of the maker's document service (production and development); its links are PDFs. */
-export const documentServiceHosts: readonly string[] = [
-  'documents.orderapp-services.example',
-  'documents-dev.orderapp-services.example',
-];
+/** The outside services' hosts, injected as `OUTSIDE_HOSTS`. */
+export const outsideHosts: Readonly<OutsideHosts> = Object.freeze({
+  // The demo build takes the map service's script from the demo backend's stand-in on the page's
+  // own origin.
+  mapServiceHost: '',
+  webMapHost: 'https://maps.google.com',
+  documentServiceHosts: Object.freeze([
+    'documents.orderapp-services.example',
+    'documents-dev.orderapp-services.example',
+  ]),
+});

@@ -5,8 +5,10 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { inject as injectFromRunner } from 'vitest';
 import { customerEnvironment } from '../environments/customer-environment';
+import { outsideHosts } from '../environments/external-scripts';
 import { PersistenceService } from '../app/foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../app/foundation/config/customer-environment';
+import { OUTSIDE_HOSTS } from '../app/foundation/config/outside-hosts';
 import { provideAppStore } from '../app/shell/app-store';
 import { OrvToastProvider } from '../app/foundation/toast/orv-toast.provider';
 
@@ -64,6 +66,7 @@ export function configureIntegrationTest(extraProviders: (Provider | Environment
           backendUrlBackup: `${demoBackendOrigin()}/pellavant/v5`,
         },
       },
+      { provide: OUTSIDE_HOSTS, useValue: outsideHosts },
       { provide: OrvToastProvider, useValue: toast },
       {
         provide: NavController,

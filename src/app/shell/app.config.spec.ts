@@ -3,7 +3,9 @@ import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { outsideHosts } from '../../environments/external-scripts';
 import { appConfig } from './app.config';
+import { OUTSIDE_HOSTS } from '../foundation/config/outside-hosts';
 import { PersistenceService } from '../foundation/backend/persistence.service';
 import { ExternalScriptLoaderService } from '../foundation/script-loader/external-script-loader.service';
 import { DocumentService } from '../documents/document.service';
@@ -37,6 +39,14 @@ describe('app configuration', () => {
     await texts;
     expect(translate.instant('LOGIN.LOGIN')).toBe('Aanmelden');
     expect(translate.instant('LOGIN.PASSWORD')).toBe('Wachtwoord');
+  });
+
+  // A token left out of the composition fails only when a screen or the sign-on asks for it.
+  it('gives the code the build’s outside hosts', () => {
+    TestBed.configureTestingModule({
+      providers: [...appConfig.providers, provideHttpClientTesting()],
+    });
+    expect(TestBed.inject(OUTSIDE_HOSTS)).toBe(outsideHosts);
   });
 
   // A port left out of the composition fails only when the first screen piece asks for it; the

@@ -6,10 +6,11 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { externalScriptTable } from '../../environments/external-scripts';
+import { externalScriptTable, outsideHosts } from '../../environments/external-scripts';
 import { customerEnvironment } from '../../environments/customer-environment';
 import { appRoutes } from './app.routes';
 import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
+import { OUTSIDE_HOSTS } from '../foundation/config/outside-hosts';
 import { provideIonic } from '../foundation/ionic/provide-ionic';
 import { provideAppRouter } from '../foundation/navigation/app-router';
 import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
+    { provide: OUTSIDE_HOSTS, useValue: outsideHosts },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md' }),
     provideAppRouter(appRoutes),

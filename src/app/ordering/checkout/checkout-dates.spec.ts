@@ -9,7 +9,6 @@ import {
   isTomorrow,
   latestMoment,
   readHolidays,
-  roundUpToQuarterHour,
   tourDay,
 } from './checkout-dates';
 
@@ -176,17 +175,6 @@ for (const [zone, west] of [
       ])('%s', (_case, day, now, expected) => {
         expect(isPickupTimeAhead(day, pickup(), now(), WEEKEND)).toBe(expected);
       });
-    });
-
-    it.each([
-      ['14:07:30', local(2024, 5, 14, 14, 7, 30), local(2024, 5, 14, 14, 15, 30)],
-      ['14:00 stays', local(2024, 5, 14, 14, 0, 20), local(2024, 5, 14, 14, 0, 20)],
-      ['14:46', local(2024, 5, 14, 14, 46), local(2024, 5, 14, 15, 0)],
-      ['23:50 on 31 December', local(2024, 12, 31, 23, 50), local(2025, 1, 1, 0, 0)],
-    ])('rounds %s up to the quarter hour, in place', (_case, make, expected) => {
-      const time = make();
-      expect(roundUpToQuarterHour(time)).toBe(time);
-      expect(time).toEqual(expected());
     });
 
     it.each([

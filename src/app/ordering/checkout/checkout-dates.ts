@@ -1,6 +1,5 @@
 import {
   addDays,
-  addMinutes,
   differenceInCalendarDays,
   format,
   getDay,
@@ -29,7 +28,6 @@ const DAY_CHANGE_STEP = 2;
 const NEXT_DAY_START_HOUR = 7;
 const LATEST_DAY_TIME = { hours: 18, minutes: 1, seconds: 0, milliseconds: 1 };
 const FORSK_MAX_DAYS = 60;
-const QUARTER_HOUR = 15;
 
 /** Holiday texts as calendar days: a day text is that day, a date-time text its local day. */
 export function readHolidays(texts: readonly string[]): CalendarDay[] {
@@ -146,19 +144,6 @@ export function isPickupTimeAhead(
 /** "HH:mm" of the local time. */
 export function pickupTimeText(time: Date): string {
   return format(time, 'HH:mm');
-}
-
-/**
- * Raises the minutes to the next quarter hour in place (seconds stay), rolling over into the
- * next hour and day; the caller's object shows the rounded time.
- */
-export function roundUpToQuarterHour(time: Date): Date {
-  const minutes = time.getMinutes();
-  const raise = (QUARTER_HOUR - (minutes % QUARTER_HOUR)) % QUARTER_HOUR;
-  if (raise > 0) {
-    time.setTime(addMinutes(time, raise).getTime());
-  }
-  return time;
 }
 
 /** The day a tour starts with ("DD.MM.YYYY;..."), or null when its value holds no valid date. */

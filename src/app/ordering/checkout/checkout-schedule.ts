@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { BackendResponse } from '../../foundation/backend/backend.models';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { CalendarDay, DateHelper, calendarDayOf } from '../../foundation/dates/date-helper';
+import { roundUpToQuarterHour } from '../../foundation/dates/quarter-hour';
 import { DeliveryType } from '../cart/cart.models';
 import {
   dayChangeApplies,
@@ -13,7 +14,6 @@ import {
   isTomorrow,
   latestMoment,
   pickupTimeText,
-  roundUpToQuarterHour,
   tourDay,
 } from './checkout-dates';
 import { CheckoutForm } from './checkout-form';

@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { outsideHosts } from '../../../environments/external-scripts';
+import { OUTSIDE_HOSTS } from '../../foundation/config/outside-hosts';
 import { OrvBaudocsDocumentComponent } from './orv-baudocs-document.component';
 import { OrvBaudocsGroupsComponent } from './orv-baudocs-groups.component';
 import { OrvItemFeaturesComponent } from './orv-item-features.component';
@@ -8,7 +10,9 @@ import { OrvItemHyperlinksComponent } from './orv-item-hyperlinks.component';
 import { OrvItemImagelinksComponent } from './orv-item-imagelinks.component';
 
 function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: OUTSIDE_HOSTS, useValue: outsideHosts }],
+  });
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);

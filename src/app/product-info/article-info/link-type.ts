@@ -1,7 +1,8 @@
-import { documentServiceHosts } from '../../../environments/external-scripts';
-
 /** "PDF" for a link into the maker's document service, "External" for any other address. */
-export function linkTypeText(address: unknown): 'PDF' | 'External' {
+export function linkTypeText(
+  address: unknown,
+  documentServiceHosts: readonly string[],
+): 'PDF' | 'External' {
   if (typeof address !== 'string') {
     return 'External';
   }

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
+import { OUTSIDE_HOSTS } from '../../foundation/config/outside-hosts';
 import { ArticleHyperlink } from './article-info.models';
 import { linkTypeText } from './link-type';
 
@@ -23,6 +24,8 @@ import { linkTypeText } from './link-type';
   styleUrl: './link-rows.scss',
 })
 export class OrvItemHyperlinksComponent {
+  private readonly documentServiceHosts = inject(OUTSIDE_HOSTS).documentServiceHosts;
+
   readonly links = input.required<readonly ArticleHyperlink[]>();
   readonly linkClicked = output<ArticleHyperlink>();
 
@@ -32,6 +35,8 @@ export class OrvItemHyperlinksComponent {
 
   /** "PDF" as it is; any other link is named by a translation key. */
   protected typeOf(entry: ArticleHyperlink): string {
-    return linkTypeText(entry.linkUrl) === 'PDF' ? 'PDF' : 'GENERAL.LINK_EXTERNAL';
+    return linkTypeText(entry.linkUrl, this.documentServiceHosts) === 'PDF'
+      ? 'PDF'
+      : 'GENERAL.LINK_EXTERNAL';
   }
 }

@@ -4,7 +4,9 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, map, of } from 'rxjs';
+import { outsideHosts } from '../../../environments/external-scripts';
 import { CallSuperseded } from '../../foundation/backend/backend.models';
+import { OUTSIDE_HOSTS } from '../../foundation/config/outside-hosts';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { AppInfoAdapter } from '../../foundation/platform/app-info.adapter';
 import { BrowserAdapter } from '../../foundation/platform/browser.adapter';
@@ -208,6 +210,7 @@ async function render(
       },
       { provide: GeolocationAdapter, useValue: new FakeGeolocationAdapter('refused') },
       { provide: MapAdapter, useValue: new FakeMapAdapter() },
+      { provide: OUTSIDE_HOSTS, useValue: outsideHosts },
     ],
   });
   TestBed.overrideComponent(ItemDetailsPage, {

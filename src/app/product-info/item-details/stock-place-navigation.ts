@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { OUTSIDE_HOSTS } from '../../foundation/config/outside-hosts';
 import { AppInfoAdapter } from '../../foundation/platform/app-info.adapter';
 import { BrowserAdapter } from '../../foundation/platform/browser.adapter';
 import { ExternalAppAdapter } from '../../foundation/platform/external-app.adapter';
@@ -35,6 +36,7 @@ export class StockPlaceNavigation {
   private readonly cartService = inject(CartService);
   private readonly toast = inject(OrvToastProvider);
   private readonly translate = inject(TranslateService);
+  private readonly webMapHost = inject(OUTSIDE_HOSTS).webMapHost;
 
   /** The pickup order on its way, if any. */
   private pickupOrder: Promise<void> | null = null;
@@ -80,7 +82,7 @@ export class StockPlaceNavigation {
       return;
     }
     const platform = this.appInfo.platform();
-    const address = navigationAddress(platform, point.latitude, point.longitude);
+    const address = navigationAddress(platform, point.latitude, point.longitude, this.webMapHost);
     if (!address) {
       return;
     }

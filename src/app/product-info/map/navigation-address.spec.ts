@@ -1,5 +1,7 @@
 import { navigablePoint, navigationAddress } from './navigation-address';
 
+const WEB_MAP = 'https://maps.google.com';
+
 describe('navigation addresses', () => {
   it.each([
     ['android', 'geo:0,0?q=48.1374,11.5755'],
@@ -8,7 +10,7 @@ describe('navigation addresses', () => {
   ])('on %s opens %s', (platform, address) => {
     const point = navigablePoint('48.1374', '11.5755');
     expect(point).not.toBeNull();
-    expect(navigationAddress(platform, point!.latitude, point!.longitude)).toBe(address);
+    expect(navigationAddress(platform, point!.latitude, point!.longitude, WEB_MAP)).toBe(address);
   });
 
   it.each([
@@ -20,7 +22,7 @@ describe('navigation addresses', () => {
   });
 
   it('builds addresses from numbers only', () => {
-    expect(navigationAddress('ios', Number.NaN, 1)).toBeNull();
-    expect(navigationAddress('android', 11.5, -0.25)).toBe('geo:0,0?q=11.5,-0.25');
+    expect(navigationAddress('ios', Number.NaN, 1, WEB_MAP)).toBeNull();
+    expect(navigationAddress('android', 11.5, -0.25, WEB_MAP)).toBe('geo:0,0?q=11.5,-0.25');
   });
 });

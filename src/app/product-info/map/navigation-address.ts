@@ -1,4 +1,3 @@
-import { webMapHost } from '../../../environments/external-scripts';
 import { parseDecimal } from '../../foundation/shared/parsing-helpers';
 
 /** A place's coordinates read as decimal numbers, or null unless both are finite. */
@@ -13,13 +12,14 @@ export function navigablePoint(
 
 /**
  * The navigation address for the platform: the map app on iOS, the geo handler on Android, the
- * web map's directions elsewhere. Built from parsed numbers only; null when a coordinate is not a
+ * web map's directions (on the given host) elsewhere. Built from parsed numbers only; null when a coordinate is not a
  * finite number.
  */
 export function navigationAddress(
   platform: string,
   latitude: number,
   longitude: number,
+  webMapHost: string,
 ): string | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     return null;

@@ -7,6 +7,7 @@ import { CartService } from '../../ordering/cart/cart.service';
 import { replyWithoutEnvelope } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
+import { OUTSIDE_HOSTS, OutsideHosts } from '../../foundation/config/outside-hosts';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { AppState } from '../app-store';
 import { Pagereport } from '../page-report/pagereport';
@@ -20,7 +21,6 @@ import { ToastController } from '../../foundation/ionic/start-overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginCredentials } from './login-credentials';
 import { LoginProvider } from './login.provider';
-import { mapServiceHost } from '../../../environments/external-scripts';
 
 const credentials: LoginCredentials = {
   customer: '010001',
@@ -46,6 +46,12 @@ function deferred<T>() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const UNKNOWN = 'Er is een fout opgetreden.';
+
+const hosts: OutsideHosts = {
+  mapServiceHost: 'https://maps.example',
+  webMapHost: 'https://web-map.example',
+  documentServiceHosts: [],
+};
 
 function setup(
   options: { settings?: Record<string, unknown>; login?: unknown; realToast?: boolean } = {},
@@ -101,6 +107,7 @@ function setup(
     providers: [
       provideAppStore(),
       { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
+      { provide: OUTSIDE_HOSTS, useValue: hosts },
       { provide: PersistenceService, useValue: persistence },
       { provide: CartService, useValue: cart },
       { provide: BookmarkService, useValue: bookmark },
@@ -251,13 +258,13 @@ describe('LoginProvider.login', () => {
     expect(shownToasts).toEqual([UNKNOWN]);
   });
 
-  it('loads the map script with the key encoded into its address', async () => {
+  it('loads the map script from the build’s map host with the key encoded into its address', async () => {
     const { provider, scripts } = setup({ settings: { PellavantGoogleMapsApiKey: 'a&b=c d' } });
     await provider.login(credentials);
     await settle();
     expect(scripts.addScript).toHaveBeenCalledWith(
       'googlemaps',
-      `${mapServiceHost}/maps/api/js?key=a%26b%3Dc%20d`,
+      'https://maps.example/maps/api/js?key=a%26b%3Dc%20d',
     );
     expect(scripts.load).toHaveBeenCalledWith(['googlemaps']);
   });

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { mapServiceHost } from '../../../environments/external-scripts';
 import type { BookmarkService } from '../../ordering/bookmark/bookmark.service';
 import type { CartService } from '../../ordering/cart/cart.service';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../../foundation/backend/backend.models';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { CustomerData } from '../../foundation/config/customer-data';
+import { OUTSIDE_HOSTS } from '../../foundation/config/outside-hosts';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { NotificationListService } from '../notifications/notification-list.service';
 import { Pagereport } from '../page-report/pagereport';
@@ -63,6 +63,7 @@ export class LoginProvider {
   private readonly injector = inject(Injector);
   private readonly settingsService = inject(SettingsService);
   private readonly scriptLoader = inject(ExternalScriptLoaderService);
+  private readonly outsideHosts = inject(OUTSIDE_HOSTS);
   private readonly pagereport = inject(Pagereport);
   private readonly notificationListService = inject(NotificationListService);
   private readonly toast = inject(OrvToastProvider);
@@ -186,7 +187,10 @@ export class LoginProvider {
 
   private loadMapScript(): void {
     const key = encodeURIComponent(this.settingsService.googleMapsApiKey() ?? '');
-    this.scriptLoader.addScript('googlemaps', `${mapServiceHost}/maps/api/js?key=${key}`);
+    this.scriptLoader.addScript(
+      'googlemaps',
+      `${this.outsideHosts.mapServiceHost}/maps/api/js?key=${key}`,
+    );
     this.scriptLoader
       .load(['googlemaps'])
       .catch((error: unknown) => console.warn('Map script not loaded', error));

@@ -4,6 +4,8 @@ import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { DateInput, OrvDateComponent } from './orv-date.component';
 import { inTimeZone } from '../../../testing/time-zones';
+import { stubPickerSheetIonic } from '../picker-sheet/testing/stub-picker-sheet';
+import { OrvPickerSheetComponent } from '../picker-sheet/orv-picker-sheet.component';
 
 // Dates in the tables are made inside the zone's block, when the test runs.
 type MakeDate = () => Date;
@@ -23,8 +25,9 @@ async function mount(inputs: [string, unknown][] = []) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   // The sheet and the wheel are Ionic's; the field's own logic is tested without them.
   TestBed.overrideComponent(OrvDateComponent, {
-    set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: { imports: [OrvPickerSheetComponent, TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  stubPickerSheetIonic();
   const fixture: ComponentFixture<OrvDateComponent> = TestBed.createComponent(OrvDateComponent);
   for (const [name, value] of inputs) {
     fixture.componentRef.setInput(name, value);

@@ -8,15 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonDatetime } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
 import {
@@ -25,6 +17,7 @@ import {
   localMidnightOf,
   utcMidnightOf,
 } from '../../foundation/dates/date-helper';
+import { OrvPickerSheetComponent } from '../picker-sheet/orv-picker-sheet.component';
 
 /** A date value as callers hand it over: a day or date-time text, milliseconds, or a date. */
 export type DateInput = string | number | Date | null | undefined | false;
@@ -44,16 +37,7 @@ const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 @Component({
   selector: 'orv-date',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonDatetime,
-    TranslatePipe,
-  ],
+  imports: [OrvPickerSheetComponent, IonDatetime, TranslatePipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => OrvDateComponent), multi: true },
   ],

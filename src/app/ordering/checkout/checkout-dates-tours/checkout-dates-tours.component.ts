@@ -11,12 +11,12 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrvDateComponent } from '../../../ui/date-field/orv-date.component';
+import { OrvTimeComponent } from '../../../ui/time-field/orv-time.component';
 import { DeliveryType } from '../../cart/cart.models';
 import { CheckoutForm } from '../checkout-form';
 import { CheckoutReads } from '../checkout-reads';
 import { CheckoutSchedule } from '../checkout-schedule';
 import { PAGE_FORM } from '../checkout-section';
-import { OrvTimeComponent } from '../orv-time/orv-time.component';
 import { ToursState } from '../tour-list';
 
 /** The date row, the pickup time row and the tour row. */

@@ -5,6 +5,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { outsideHosts } from '../../../../environments/external-scripts';
+import { OUTSIDE_HOSTS } from '../../../foundation/config/outside-hosts';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { GeolocationAdapter } from '../../../foundation/platform/geolocation.adapter';
 import { FakeGeolocationAdapter } from '../../../foundation/platform/geolocation.adapter.fake';
@@ -67,6 +69,7 @@ async function render(
       },
       { provide: MapAdapter, useValue: maps },
       { provide: GeolocationAdapter, useValue: new FakeGeolocationAdapter('refused') },
+      { provide: OUTSIDE_HOSTS, useValue: outsideHosts },
     ],
   });
   TestBed.overrideComponent(BranchesPage, {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { outsideHosts } from '../../../../environments/external-scripts';
+import { OUTSIDE_HOSTS } from '../../../foundation/config/outside-hosts';
 import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { FakeBrowserAdapter } from '../../../foundation/platform/browser.adapter.fake';
 import { ExternalAppAdapter } from '../../../foundation/platform/external-app.adapter';
@@ -27,6 +29,7 @@ function render(branch: Branch) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      { provide: OUTSIDE_HOSTS, useValue: outsideHosts },
       { provide: BrowserAdapter, useValue: browser },
       { provide: ExternalAppAdapter, useValue: externalApp },
     ],

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
-import { webMapHost } from '../../../../environments/external-scripts';
+import { OUTSIDE_HOSTS } from '../../../foundation/config/outside-hosts';
 import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { ExternalAppAdapter } from '../../../foundation/platform/external-app.adapter';
 import { safePictureAddress } from '../../../foundation/safety/picture-address';
@@ -30,7 +30,7 @@ export class OrvBranchComponent {
   private readonly externalApp = inject(ExternalAppAdapter);
 
   readonly branch = input.required<Branch>();
-  readonly mapsUrl = input(`${webMapHost}/maps/place/`);
+  readonly mapsUrl = input(`${inject(OUTSIDE_HOSTS).webMapHost}/maps/place/`);
 
   protected readonly picture = computed(
     () => safePictureAddress(this.branch().pictureUrl)?.href ?? null,

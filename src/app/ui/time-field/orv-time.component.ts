@@ -8,18 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonDatetime } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
-import { roundUpToQuarterHour } from '../checkout-dates';
+import { roundUpToQuarterHour } from '../../foundation/dates/quarter-hour';
+import { OrvPickerSheetComponent } from '../picker-sheet/orv-picker-sheet.component';
 
 /** The form in which the field received its value, and gives picks back. */
 export enum TimeValueFormat {
@@ -42,16 +35,7 @@ export interface TimeSheet {
 @Component({
   selector: 'orv-time',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonDatetime,
-    TranslatePipe,
-  ],
+  imports: [OrvPickerSheetComponent, IonDatetime, TranslatePipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => OrvTimeComponent), multi: true },
   ],

@@ -2,14 +2,20 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { OrvPickerSheetComponent } from '../picker-sheet/orv-picker-sheet.component';
+import { stubPickerSheetIonic } from '../picker-sheet/testing/stub-picker-sheet';
 import { OrvTimeComponent, TimeInput } from './orv-time.component';
 
 async function mount(time?: TimeInput) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   // The sheet and the wheel are Ionic's; the field's own logic is tested without them.
   TestBed.overrideComponent(OrvTimeComponent, {
-    set: { imports: [ReactiveFormsModule, TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: {
+      imports: [ReactiveFormsModule, OrvPickerSheetComponent, TranslatePipe],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    },
   });
+  stubPickerSheetIonic();
   const fixture = TestBed.createComponent(OrvTimeComponent);
   if (time !== undefined) {
     fixture.componentRef.setInput('time', time);
