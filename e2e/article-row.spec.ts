@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend, setFaults } from './support/faults';
+import { articleRows, pricedArticleRows, rowParts } from './support/kit';
 import { resultPage } from './support/pages';
 import { apiRequests } from './support/requests';
 import { signIn } from './support/sign-in';
 
-const pricedRows = (page: Page) =>
-  resultPage(page).locator('orv-item:has(.list-price-line .gross .price)');
+const pricedRows = (page: Page) => pricedArticleRows(resultPage(page));
 
 /** The result page opened by its address runs the search, as the header field does. */
 async function showResults(page: Page, query: string): Promise<void> {
@@ -29,7 +29,7 @@ test('the menu switch for net prices changes the rows on screen at once', async 
   await signIn(page);
   await showResults(page, 'buis');
   const row = pricedRows(page).first();
-  await expect(row.locator('.list-price-line .net .price')).toBeVisible();
+  await expect(rowParts(row).listNet).toBeVisible();
 
   const toggleNetPrices = async () => {
     await resultPage(page).locator('orv-navigation .navigation-menu').click();
@@ -40,12 +40,12 @@ test('the menu switch for net prices changes the rows on screen at once', async 
   };
 
   await toggleNetPrices();
-  await expect(row.locator('.list-price-line .net')).toHaveCount(0);
-  await expect(row.locator('.list-price-line .gross .price')).toBeVisible();
-  await expect(resultPage(page).locator('orv-item .list-price-line .net')).toHaveCount(0);
+  await expect(rowParts(row).listNetColumn).toHaveCount(0);
+  await expect(rowParts(row).listGross).toBeVisible();
+  await expect(rowParts(articleRows(resultPage(page))).listNetColumn).toHaveCount(0);
 
   await toggleNetPrices();
-  await expect(row.locator('.list-price-line .net .price')).toBeVisible();
+  await expect(rowParts(row).listNet).toBeVisible();
   expect(consoleErrors.filter((error) => !OUTSIDE_SERVICES.test(error))).toEqual([]);
 });
 
@@ -56,7 +56,7 @@ test('three quick taps on add to cart with a slow backend send one add', async (
   await signIn(page);
   await showResults(page, 'buis');
   const row = pricedRows(page).first();
-  const add = row.locator('ion-button.add-to-cart');
+  const add = rowParts(row).addToCart;
   await expect(add).toBeEnabled();
 
   await setFaults(request, { latencyMs: 2500 });

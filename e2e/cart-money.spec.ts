@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend, setFaults } from './support/faults';
+import { GRID_EMPTY, gridCells, gridSpinner } from './support/kit';
 import { shownPage } from './support/pages';
 import { apiRequests } from './support/requests';
 import { openArticle } from './support/search';
@@ -21,13 +22,13 @@ test.beforeEach(async ({ request }) => {
  * a moment between two checks cannot hide it.
  */
 async function watchCartDetails(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((emptyText) => {
     const seen = { empty: false, zeroTotal: false };
     (window as unknown as { __cartSeen: typeof seen }).__cartSeen = seen;
     const look = () => {
       const details = document.querySelector('page-cart-details');
       if (!details) return;
-      if (details.querySelector('.cart-empty')) seen.empty = true;
+      if (details.querySelector(emptyText)) seen.empty = true;
       const total = details.querySelector('cart-total-bar.position-sum .total-value');
       if (total?.textContent?.includes('0.00') && !/[1-9]/.test(total.textContent)) {
         seen.zeroTotal = true;
@@ -38,7 +39,7 @@ async function watchCartDetails(page: Page): Promise<void> {
       childList: true,
       characterData: true,
     });
-  });
+  }, GRID_EMPTY);
 }
 
 test('with a slow backend the cart shows progress until its positions are read, never "empty"', async ({
@@ -55,13 +56,13 @@ test('with a slow backend the cart shows progress until its positions are read, 
 
   await badge.click();
   await expect(cartDetails(page)).toBeVisible();
-  await expect(cartDetails(page).locator('.positions-spinner')).toBeVisible();
+  await expect(gridSpinner(cartDetails(page))).toBeVisible();
   await expect(
     cartDetails(page).locator('cart-total-bar.position-sum .total-pending'),
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cart-loading.png') });
 
-  await expect(cartDetails(page).locator('.position')).toHaveCount(3, { timeout: 20_000 });
+  await expect(gridCells(cartDetails(page))).toHaveCount(3, { timeout: 20_000 });
   await expect(
     cartDetails(page).locator('cart-total-bar.position-sum .total-value:not(.total-pending)'),
   ).toContainText(/[1-9]/, { timeout: 10_000 });
@@ -137,7 +138,7 @@ test('position prices below the cent are summed exactly: 249.994 stays under the
   });
   await signIn(page);
   await shownPage(page).locator('orv-navigation .navigation-cart').click();
-  await expect(cartDetails(page).locator('.position')).toHaveCount(3);
+  await expect(gridCells(cartDetails(page))).toHaveCount(3);
   const amount = (bar: string) =>
     cartDetails(page).locator(`cart-total-bar.${bar} .total-value:not(.total-pending)`);
   // 124.997 + 62.4985 + 62.4985; the package parts beneath a position are not counted.

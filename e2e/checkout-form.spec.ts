@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend, setFaults } from './support/faults';
+import { articleRows, rowParts } from './support/kit';
 import { shownPage } from './support/pages';
 import { apiRequests, dataOf } from './support/requests';
 import { searchFromHeader } from './support/search';
@@ -30,12 +31,12 @@ async function openOrderHeader(page: Page): Promise<Locator> {
   await page.clock.install({ time: ORDER_MORNING });
   await signIn(page);
   await searchFromHeader(page, '4010002');
-  const row = page.locator('page-searchresult:not(.ion-page-hidden) orv-item').first();
+  const row = articleRows(page.locator('page-searchresult:not(.ion-page-hidden)')).first();
   await expect(row).toContainText('4010002');
-  await row.locator('.add-to-cart').click();
+  await rowParts(row).addToCart.click();
   await expect(page.locator('ion-toast')).toContainText('Artikel toegevoegd');
   await shownPage(page).locator('orv-navigation .navigation-cart').click();
-  await expect(cartDetails(page).locator('orv-item').first()).toBeVisible({ timeout: 15_000 });
+  await expect(articleRows(cartDetails(page)).first()).toBeVisible({ timeout: 15_000 });
   await cartDetails(page).locator('ion-button.next-step').click();
   const header = orderHeader(page);
   await expect(header).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend, setFaults } from './support/faults';
+import { failureNotice, failureRetry } from './support/kit';
 import { signIn } from './support/sign-in';
 
 const documentsPage = (page: Page) => page.locator('page-documents');
@@ -47,7 +48,7 @@ for (const [name, fault, toastText] of [
     await openDocuments(page);
     await setFaults(request, { paths: { '/documents/search': fault } });
     await searchAll(page);
-    const failed = documentsPage(page).locator('.search-failed');
+    const failed = failureNotice(documentsPage(page));
     await expect(failed).toContainText('De documenten konden niet worden geladen.');
     await expect(documentsPage(page).locator('.no-documents')).toHaveCount(0);
     // Four types failed alike: the user is told once.
@@ -55,7 +56,7 @@ for (const [name, fault, toastText] of [
     await expect(toasts(page)).toContainText(toastText);
 
     await setFaults(request, { paths: {} });
-    await failed.locator('.retry-button').click();
+    await failureRetry(failed).click();
     await expect(tab(page, 'Facturen').locator('.tab-count')).toHaveText('3');
     await expect(failed).toHaveCount(0);
     await expect(resultRows(page)).toHaveCount(3);
@@ -74,19 +75,19 @@ test('positions that fail to load say so with a retry, and the retry loads them'
   await resultRows(page).filter({ hasText: 'RE-30103' }).click();
   const details = detailsPage(page);
   await expect(details.locator('.document-id')).toHaveText('RE-30103');
-  const failed = details.locator('.positions-failed');
+  const failed = failureNotice(details);
   await expect(failed).toContainText('De regels van dit document konden niet worden geladen.');
   await expect(details.locator('.positions-loading')).toHaveCount(0);
   await expect(toasts(page).filter({ hasText: 'Er zijn geen regels' })).toHaveCount(0);
 
   // A body that is no reply envelope fails the same way.
   await setFaults(request, { paths: { '/documents/getPositions': { malformed: true } } });
-  await failed.locator('.retry-positions').click();
+  await failureRetry(failed).click();
   await expect(failed).toBeVisible();
   await expect(details.locator('.positions-loading')).toHaveCount(0);
 
   await setFaults(request, { paths: {} });
-  await failed.locator('.retry-positions').click();
+  await failureRetry(failed).click();
   await expect(details.locator('orv-document-position-sum')).toContainText('655.40 €');
   await expect(failed).toHaveCount(0);
 });
@@ -132,14 +133,14 @@ for (const [name, fault] of [
     await signIn(page);
     await setFaults(request, { paths: { '/warehouses/getAll': fault } });
     await openFromMenu(page, 'Vestigingen');
-    const failed = branchesPage(page).locator('.branches-failed');
+    const failed = failureNotice(branchesPage(page));
     await expect(failed).toContainText('De vestigingen konden niet worden geladen.');
     await expect(branchesPage(page).locator('.branches-empty')).toHaveCount(0);
     await expect(branchesPage(page).locator('orv-map')).toHaveCount(0);
     await expect(branchesPage(page)).not.toContainText('Geen locatiegegevens beschikbaar.');
 
     await setFaults(request, { paths: {} });
-    await failed.locator('ion-button').click();
+    await failureRetry(failed).click();
     await expect(branchesPage(page).locator('orv-branch')).toHaveCount(7);
     await expect(failed).toHaveCount(0);
     await expect(branchesPage(page).locator('orv-map')).toHaveCount(1);

@@ -2,6 +2,7 @@ import { seriousViolations } from './support/accessibility';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend } from './support/faults';
+import { bottomBars } from './support/kit';
 import { apiRequests } from './support/requests';
 import { signIn } from './support/sign-in';
 
@@ -108,7 +109,7 @@ test('opens a document with its positions and sub-positions and downloads its PD
   await expect(partDelivered.locator('.amount-ordered')).toHaveText('60 M');
   await expect(partDelivered.locator('.amount-delivered')).toHaveText('40 M');
   // This build's customer rule puts no document position into the cart again.
-  await expect(details.locator('orv-item-bottom-content')).toHaveCount(0);
+  await expect(bottomBars(details)).toHaveCount(0);
   await testInfo.attach('document', { body: await page.screenshot(), contentType: 'image/png' });
   expect(await seriousViolations(page, 'page-document-details')).toEqual([]);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend } from './support/faults';
+import { articleRows, failureNotice, failureRetry, headerTile } from './support/kit';
 import { openArticle } from './support/search';
 import { signIn } from './support/sign-in';
 import { seriousViolations } from './support/accessibility';
@@ -26,7 +27,7 @@ test('an article from the results: details, blocks, stock by distance, navigatio
   expect(new URL(page.url()).searchParams.get('articleNumber')).toBe('4010001');
 
   // The header tile is the article row; the blocks come as the loading steps bring their data.
-  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4010001');
+  await expect(headerTile(detailsPage(page))).toContainText('4010001');
   await expect(block(page, 'successor_4010001')).toBeVisible();
   await expect(block(page, 'stock-availability')).toBeVisible();
   await expect(block(page, 'omk-availability')).toBeVisible();
@@ -83,15 +84,15 @@ test('an article whose details cannot be read says so, and a retry reads them', 
   const detailsRead = '**/pellavant/v5/products/getDetails';
   await page.route(detailsRead, (route) => route.abort('internetdisconnected'));
   await openArticle(page, '4010001');
-  const failed = detailsPage(page).locator('.details-failed');
+  const failed = failureNotice(detailsPage(page));
   await expect(failed).toContainText('De gegevens van dit artikel konden niet worden geladen.');
-  await expect(detailsPage(page).locator('orv-item')).toHaveCount(0);
+  await expect(articleRows(detailsPage(page))).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('item-details-failed.png') });
   expect(await seriousViolations(page, 'page-item-details')).toEqual([]);
 
   await page.unroute(detailsRead);
-  await failed.locator('ion-button').click();
-  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4010001');
+  await failureRetry(failed).click();
+  await expect(headerTile(detailsPage(page))).toContainText('4010001');
   await expect(block(page, 'stock-availability')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend } from './support/faults';
+import {
+  articleRows,
+  failureNotice,
+  failureRetry,
+  listChoice,
+  listRowAction,
+  listRowName,
+  listRows,
+  rowParts,
+  spinners,
+} from './support/kit';
 import { letLocalSitesThrough } from './support/outside-services';
 import { pageTransitionDone, shownPage } from './support/pages';
 import { seriousViolations } from './support/accessibility';
@@ -37,7 +48,7 @@ async function screenshot(page: Page, path: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-const rowNumbers = (scope: Locator) => scope.locator('orv-item .article-number-value');
+const rowNumbers = (scope: Locator) => rowParts(articleRows(scope)).articleNumber;
 
 async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
   expect(await seriousViolations(page, selector)).toEqual([]);
@@ -53,27 +64,27 @@ test('a starred article is on the bookmark list, and the whole list goes into th
 }, testInfo) => {
   await signIn(page);
   await search(page, '4010002');
-  const row = shownPage(page).locator('orv-item').first();
-  await expect(row.locator('.article-number-value')).toHaveText('4010002');
-  await row.locator('ion-button.bookmark-button').click();
+  const row = articleRows(shownPage(page)).first();
+  await expect(rowParts(row).articleNumber).toHaveText('4010002');
+  await rowParts(row).bookmark.click();
   await expect(page.locator('ion-toast').last()).toContainText('Standaard');
   await expect.poll(() => sentTo(page, '/leaflets/add')).toHaveLength(1);
 
   await openMenuPage(page, 'Favorietenlijsten');
   const bookmarks = page.locator('page-bookmarks:not(.ion-page-hidden)');
-  const standaard = bookmarks.locator('.bookmark-entry', { hasText: 'Standaard' });
-  await expect(bookmarks.locator('.bookmark-entry')).toHaveCount(3);
+  const standaard = listRows(bookmarks, 'Standaard');
+  await expect(listRows(bookmarks)).toHaveCount(3);
   await screenshot(page, testInfo.outputPath('bookmarks.png'));
   await expectNoSeriousViolations(page, 'page-bookmarks');
 
-  await standaard.locator('.bookmark-name-button').click();
+  await listRowName(standaard).click();
   const details = page.locator('page-bookmark-details');
   await expect(rowNumbers(details)).toHaveText(['4010001', '4050005', '4070003', '4010002']);
-  await expect(details.locator('orv-item .list-price-line .gross .price').first()).toBeVisible();
+  await expect(rowParts(articleRows(details)).listGross.first()).toBeVisible();
   await screenshot(page, testInfo.outputPath('bookmark-details.png'));
 
   await openMenuPage(page, 'Favorietenlijsten');
-  await standaard.locator('ion-button.bookmark-to-cart').click();
+  await listRowAction(standaard, 'bookmark-to-cart').click();
   await expect
     .poll(() => sentTo(page, '/cart/addFromBookmark'))
     .toEqual([expect.objectContaining({ listId: 101, rubrikId: 0 })]);
@@ -89,19 +100,19 @@ test('a list whose articles cannot be read says so, and a retry reads them', asy
   await page.route(detailsRead, (route) => route.abort('internetdisconnected'));
   await openMenuPage(page, 'Favorietenlijsten');
   const bookmarks = page.locator('page-bookmarks:not(.ion-page-hidden)');
-  await bookmarks.locator('.bookmark-name-button', { hasText: 'Project Jansen' }).click();
+  await listRowName(listRows(bookmarks, 'Project Jansen')).click();
   const details = page.locator('page-bookmark-details:not(.ion-page-hidden)');
-  await expect(details.locator('.load-failed')).toContainText(
+  await expect(failureNotice(details)).toContainText(
     'De artikelen van deze lijst konden niet worden geladen.',
   );
-  await expect(details.locator('orv-spinner')).toHaveCount(0);
-  await expect(details.locator('orv-item')).toHaveCount(0);
+  await expect(spinners(details)).toHaveCount(0);
+  await expect(articleRows(details)).toHaveCount(0);
   await screenshot(page, testInfo.outputPath('bookmark-details-failed.png'));
 
   await page.unroute(detailsRead);
-  await details.locator('.load-failed ion-button').click();
+  await failureRetry(failureNotice(details)).click();
   await expect(rowNumbers(details)).toHaveText(['4040004', '4040010']);
-  await expect(details.locator('.load-failed')).toHaveCount(0);
+  await expect(failureNotice(details)).toHaveCount(0);
 });
 
 test('a shopping list opens by rubric and goes into the cart as a whole', async ({
@@ -110,12 +121,12 @@ test('a shopping list opens by rubric and goes into the cart as a whole', async 
   await signIn(page);
   await openMenuPage(page, 'Boodschappenlijsten');
   const lists = page.locator('page-einkaufslisten:not(.ion-page-hidden)');
-  await expect(lists.locator('.rubric ion-select')).toHaveJSProperty('value', 'R10');
-  await expect(lists.locator('.shopping-list-entry')).toHaveText(['Badkamer renovatie']);
+  await expect(listChoice(lists)).toHaveJSProperty('value', 'R10');
+  await expect(listRows(lists)).toHaveText(['Badkamer renovatie']);
   await screenshot(page, testInfo.outputPath('shopping-lists.png'));
   await expectNoSeriousViolations(page, 'page-einkaufslisten');
 
-  await lists.locator('.shopping-list-name', { hasText: 'Badkamer renovatie' }).click();
+  await listRowName(listRows(lists, 'Badkamer renovatie')).click();
   await expect(rowNumbers(page.locator('page-bookmark-details'))).toHaveText([
     '4020005',
     '4020007',
@@ -123,7 +134,7 @@ test('a shopping list opens by rubric and goes into the cart as a whole', async 
   ]);
 
   await openMenuPage(page, 'Boodschappenlijsten');
-  await lists.locator('.shopping-list-to-cart').first().click();
+  await listRowAction(listRows(lists), 'shopping-list-to-cart').first().click();
   await expect
     .poll(() => sentTo(page, '/cart/addFromBookmark'))
     .toEqual([expect.objectContaining({ listId: 9001, rubrikId: 'R10' })]);
@@ -135,7 +146,7 @@ test('a promotion shows its articles with prices', async ({ page }, testInfo) =>
   const promotion = page.locator('page-promotion');
   await expect(rowNumbers(promotion)).toHaveCount(7);
   await expect(rowNumbers(promotion).first()).toHaveText('4130008');
-  await expect(promotion.locator('orv-item .list-price-line .gross .price').first()).toBeVisible();
+  await expect(rowParts(articleRows(promotion)).listGross.first()).toBeVisible();
   expect(await sentTo(page, '/promotion/get')).toEqual([{ listId: '1', rubrikId: '10' }]);
   await screenshot(page, testInfo.outputPath('promotion.png'));
 });

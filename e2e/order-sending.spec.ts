@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend, setFaults } from './support/faults';
+import { articleRows, listRowName, listRows, rowParts } from './support/kit';
 import { openMenuPage, shownPage } from './support/pages';
 import { apiRequests, type LoggedRequest } from './support/requests';
 import { signIn, type SignInCredentials } from './support/sign-in';
@@ -21,7 +22,7 @@ const handOvers = (log: LoggedRequest[]) => log.filter((r) => HANDED_OVER.includ
 /** The cart details of the active cart, then step 2; the order header once it can be sent. */
 async function nextStep(page: Page): Promise<Locator> {
   const details = detailsPage(page);
-  await expect(details.locator('orv-item').first()).toBeVisible({ timeout: 15_000 });
+  await expect(articleRows(details).first()).toBeVisible({ timeout: 15_000 });
   await details.locator('ion-button.next-step').click();
   const header = orderHeader(page);
   await expect(header).toBeVisible();
@@ -40,9 +41,9 @@ async function orderHeaderWithArticle(page: Page, article: string): Promise<Loca
   const field = toolbar.locator('orv-searchbox input');
   await field.fill(article);
   await field.press('Enter');
-  const row = page.locator('page-searchresult:not(.ion-page-hidden) orv-item').first();
+  const row = articleRows(page.locator('page-searchresult:not(.ion-page-hidden)')).first();
   await expect(row).toContainText(article);
-  await row.locator('.add-to-cart').click();
+  await rowParts(row).addToCart.click();
   await expect(page.locator('ion-toast')).toContainText('Artikel toegevoegd');
   await shownPage(page).locator('orv-navigation .navigation-cart').click();
   const header = await nextStep(page);
@@ -57,7 +58,7 @@ async function orderHeaderOfCart(page: Page, cart: string, signInFirst = true): 
   }
   await openMenuPage(page, 'Winkelwagens');
   const list = page.locator('page-cart:not(.ion-page-hidden)');
-  await list.locator('.cart-entry', { hasText: cart }).locator('.open-cart').click();
+  await listRowName(listRows(list, cart)).click();
   const header = await nextStep(page);
   const commission = header.locator('ion-textarea[formcontrolname="commission"] textarea');
   await expect(commission).toBeVisible();
@@ -184,11 +185,10 @@ test('a reload during a background send: entering that cart’s checkout says an
   await signIn(page, VERZEND);
   await setFaults(request, { latencyMs: 0 });
   await openMenuPage(page, 'Winkelwagens');
-  await page
-    .locator('page-cart:not(.ion-page-hidden) .cart-entry', { hasText: 'Offerte renovatie' })
-    .locator('.open-cart')
-    .click();
-  await expect(detailsPage(page).locator('orv-item').first()).toBeVisible({ timeout: 15_000 });
+  await listRowName(
+    listRows(page.locator('page-cart:not(.ion-page-hidden)'), 'Offerte renovatie'),
+  ).click();
+  await expect(articleRows(detailsPage(page)).first()).toBeVisible({ timeout: 15_000 });
   // A slow line, so that the question is seen while it runs.
   await setFaults(request, { latencyMs: 1500 });
   await detailsPage(page).locator('ion-button.next-step').click();

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { writeBarcodeVideo } from './support/barcode-video';
 import { expect, test as base } from './support/fixtures';
 import { resetBackend } from './support/faults';
+import { articleRows } from './support/kit';
 import { signIn } from './support/sign-in';
 
 interface CatalogEntry {
@@ -103,8 +104,8 @@ test('the camera reads an article barcode and the app opens its search', async (
   expect(url.searchParams.get('scanMode')).toBe('true');
   expect(JSON.parse(url.searchParams.get('filter') ?? 'null')).toEqual([]);
   // The search runs for the scanned code and shows that article.
-  await expect(page.locator('page-searchresult orv-item')).toHaveCount(1, { timeout: 15_000 });
-  await expect(page.locator('page-searchresult orv-item')).toContainText(articleNumber);
+  await expect(articleRows(page.locator('page-searchresult'))).toHaveCount(1, { timeout: 15_000 });
+  await expect(articleRows(page.locator('page-searchresult'))).toContainText(articleNumber);
 
   // The scanner is gone and has given the camera back.
   await expect(scanner).toHaveCount(0);

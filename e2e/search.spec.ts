@@ -3,6 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend, setFaults } from './support/faults';
+import {
+  FAILURE_NOTICE,
+  articleRows,
+  failureNotice,
+  failureRetry,
+  pricedArticleRows,
+  rowParts,
+} from './support/kit';
 import { chooseInAlert, resultPage, shownPage } from './support/pages';
 import { apiRequests, searchedTexts } from './support/requests';
 import { signIn } from './support/sign-in';
@@ -13,9 +21,8 @@ const PAGE_SIZE = 20;
 type ScrollContent = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
 type SidePanel = HTMLElement & { close(): Promise<boolean> };
 
-const rows = (page: Page) => resultPage(page).locator('orv-item');
-const pricedRows = (page: Page) =>
-  resultPage(page).locator('orv-item:has(.list-price-line .gross .price)');
+const rows = (page: Page) => articleRows(resultPage(page));
+const pricedRows = (page: Page) => pricedArticleRows(resultPage(page));
 
 /**
  * The header search field of the page on screen. The start page of this version may have no
@@ -117,12 +124,12 @@ test('search from the header: suggestions, results with prices, next page, filte
   const badge = shownPage(page).locator('orv-navigation .cart-badge');
   const countBefore = (await badge.count()) > 0 ? (await badge.innerText()).trim() : '';
   const row = pricedRows(page).first();
-  await row.locator('.step-plus').click();
-  await row.locator('.step-plus').click();
-  await expect(row.locator('.quantity-field input')).toHaveValue('3');
-  await row.locator('ion-select.unit-select').click();
+  await rowParts(row).plus.click();
+  await rowParts(row).plus.click();
+  await expect(rowParts(row).quantity).toHaveValue('3');
+  await rowParts(row).unitSelect.click();
   await chooseInAlert(page, 'Staaf');
-  await row.locator('.add-to-cart').click();
+  await rowParts(row).addToCart.click();
   await expect(page.locator('ion-toast')).toContainText('Artikel toegevoegd');
   await expect(badge).not.toHaveText(countBefore);
   const added = (await apiRequests(request)).filter((r) => r.path === '/cart/add').at(-1);
@@ -197,19 +204,21 @@ test('a failed search says so and offers a retry, which shows the results', asyn
   await field.fill('buis');
   await field.press('Enter');
 
-  const failure = resultPage(page).locator('.search-failed');
+  const failure = failureNotice(resultPage(page));
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('Zoeken is mislukt');
   await expect(resultPage(page).locator('.empty-result')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('search-failed.png') });
-  const scan = await new AxeBuilder({ page }).include('.search-failed').analyze();
+  const scan = await new AxeBuilder({ page })
+    .include(`page-searchresult ${FAILURE_NOTICE}`)
+    .analyze();
   const serious = scan.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   expect(serious.map((violation) => violation.id)).toEqual([]);
 
   await setFaults(request, { paths: {} });
-  await failure.locator('ion-button.retry-search').click();
+  await failureRetry(failure).click();
   await expect(rows(page)).toHaveCount(20);
   await expect(failure).toHaveCount(0);
   expect(await searchedTexts(page)).toEqual(['buis', 'buis']);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { OUTSIDE_SERVICES } from './support/outside-services';
 import { resetBackend, setFaults } from './support/faults';
+import { articleRows } from './support/kit';
 import { resultPage, shownPage } from './support/pages';
 import { apiRequests, searchedTexts } from './support/requests';
 import { demoCredentials, signIn } from './support/sign-in';
@@ -15,7 +16,7 @@ const label = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) });
 const field = (page: Page, name: string) =>
   loginPage(page).locator(`ion-input[formcontrolname="${name}"] input`);
-const rows = (page: Page) => resultPage(page).locator('orv-item');
+const rows = (page: Page) => articleRows(resultPage(page));
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetBackend, setFaults } from './support/faults';
+import {
+  articleRows,
+  failureNotice,
+  failureRetry,
+  listRowName,
+  listRows,
+  rowParts,
+} from './support/kit';
 import { letLocalSitesThrough } from './support/outside-services';
 import { pageTransitionDone, shownPage } from './support/pages';
 import { sentTo } from './support/requests';
@@ -25,8 +33,8 @@ async function searchArticle(page: Page, articleNumber: string): Promise<Locator
   const field = shownPage(page).locator('orv-navigation orv-searchbox input');
   await field.fill(articleNumber);
   await field.press('Enter');
-  const row = shownPage(page).locator('orv-item').first();
-  await expect(row.locator('.article-number-value')).toHaveText(articleNumber);
+  const row = articleRows(shownPage(page)).first();
+  await expect(rowParts(row).articleNumber).toHaveText(articleNumber);
   return row;
 }
 
@@ -35,7 +43,7 @@ const star = (row: Locator) => row.getByRole('button', { name: 'Actieve favoriet
 
 async function openBookmarkList(page: Page, name: string): Promise<Locator> {
   await openMenuPage(page, 'Favorietenlijsten');
-  await shownPage(page).locator('.bookmark-name-button', { hasText: name }).click();
+  await listRowName(listRows(shownPage(page), name)).click();
   await pageTransitionDone(page);
   return page.locator('page-bookmark-details:not(.ion-page-hidden)');
 }
@@ -51,7 +59,7 @@ test('a bookmark list answered with a malformed body or an error reply shows its
 }, testInfo) => {
   await signIn(page);
   let details = await openBookmarkList(page, 'Standaard');
-  await expect(details.locator('orv-item .article-number-value')).toHaveText([
+  await expect(rowParts(articleRows(details)).articleNumber).toHaveText([
     '4010001',
     '4050005',
     '4070003',
@@ -60,7 +68,7 @@ test('a bookmark list answered with a malformed body or an error reply shows its
   // A body that is no reply envelope: not "this list has no articles", but a failure.
   await setFaults(request, { paths: { '/leaflets/getDetails': { malformed: true } } });
   details = await openBookmarkList(page, 'Standaard');
-  await expect(details.locator('.load-failed')).toContainText(
+  await expect(failureNotice(details)).toContainText(
     'De artikelen van deze lijst konden niet worden geladen.',
   );
   await expect(details.locator('.empty-list')).toHaveCount(0);
@@ -71,11 +79,11 @@ test('a bookmark list answered with a malformed body or an error reply shows its
     paths: { '/leaflets/getDetails': { apiError: 'Lijst tijdelijk niet beschikbaar' } },
   });
   const readsBefore = (await sentTo(page, '/leaflets/getDetails')).length;
-  await details.locator('.load-failed .retry-button').click();
+  await failureRetry(failureNotice(details)).click();
   await expect
     .poll(async () => (await sentTo(page, '/leaflets/getDetails')).length)
     .toBe(readsBefore + 1);
-  await expect(details.locator('.load-failed')).toBeVisible();
+  await expect(failureNotice(details)).toBeVisible();
   await expect(details.locator('.empty-list')).toHaveCount(0);
 
   // The failed reads took no star away.
@@ -89,7 +97,7 @@ test('the next user after a sign-off sees none of the previous user\u2019s stars
 }) => {
   await signIn(page);
   const details = await openBookmarkList(page, 'Standaard');
-  await expect(details.locator('orv-item')).toHaveCount(3);
+  await expect(articleRows(details)).toHaveCount(3);
   let row = await searchArticle(page, '4010001');
   await expect(star(row)).toHaveAttribute('aria-pressed', 'true');
 
@@ -123,10 +131,10 @@ test('a shopping list opened on the details page stars nothing and never sends a
 }) => {
   await signIn(page);
   await openMenuPage(page, 'Boodschappenlijsten');
-  await shownPage(page).locator('.shopping-list-name', { hasText: 'Badkamer renovatie' }).click();
+  await listRowName(listRows(shownPage(page), 'Badkamer renovatie')).click();
   await pageTransitionDone(page);
   const details = page.locator('page-bookmark-details:not(.ion-page-hidden)');
-  await expect(details.locator('orv-item .article-number-value')).toHaveText([
+  await expect(rowParts(articleRows(details)).articleNumber).toHaveText([
     '4020005',
     '4020007',
     '4030005',
@@ -135,11 +143,11 @@ test('a shopping list opened on the details page stars nothing and never sends a
     details.getByRole('button', { name: 'Actieve favorietenlijst', pressed: true }),
   ).toHaveCount(0);
   await expect(details.getByRole('button', { name: 'Actieve favorietenlijst' })).toHaveCount(3);
-  await star(details.locator('orv-item').first()).click();
+  await star(articleRows(details).first()).click();
   await expect.poll(() => sentTo(page, '/leaflets/add')).toHaveLength(1);
   expect(await sentTo(page, '/leaflets/removeFromLeaflet')).toEqual([]);
   // The shopping list stays on screen after the star.
-  await expect(details.locator('orv-item .article-number-value')).toHaveText([
+  await expect(rowParts(articleRows(details)).articleNumber).toHaveText([
     '4020005',
     '4020007',
     '4030005',

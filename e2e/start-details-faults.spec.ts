@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { resetBackend, setFaults } from './support/faults';
+import { articleRows, failureNotice, failureRetry, headerTile, rowParts } from './support/kit';
 import { resultPage } from './support/pages';
 import { apiRequests } from './support/requests';
 import { signIn } from './support/sign-in';
@@ -38,7 +39,7 @@ test('a start page reply with a null row among its rows draws the other rows', a
   await expect(start.locator('.overview-row--tile .orv-tile-header')).toHaveText(tileTitles);
   await expect(start.locator('.overview-row')).toHaveCount(startRows.length);
   await expect(start.locator('searchtree .searchtree-item')).toHaveCount(5);
-  await expect(start.locator('.overview-failed')).toHaveCount(0);
+  await expect(failureNotice(start)).toHaveCount(0);
   await expect(start.locator('.overview-loading')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
@@ -50,12 +51,12 @@ test('a start page reply whose data is no list says the page could not be loaded
   await setFaults(request, { paths: { '/tiles/getByPageId': { data: { rows: [] } } } });
   await signIn(page);
   const start = overview(page);
-  await expect(start.locator('.overview-failed')).toBeVisible();
+  await expect(failureNotice(start)).toBeVisible();
   await expect(start.locator('.overview-loading')).toHaveCount(0);
   await setFaults(request, { paths: {} });
-  await start.locator('.overview-failed .retry-button').click();
+  await failureRetry(failureNotice(start)).click();
   await expect(start.locator('.overview-row').first()).toBeVisible();
-  await expect(start.locator('.overview-failed')).toHaveCount(0);
+  await expect(failureNotice(start)).toHaveCount(0);
 });
 
 test('back from a product group leaf finds the tree at the level left, without reading again', async ({
@@ -75,7 +76,7 @@ test('back from a product group leaf finds the tree at the level left, without r
 
   await tree.locator('.searchtree-item').filter({ hasText: 'Douche en bad' }).click();
   await expect(resultPage(page)).toBeVisible();
-  await expect(resultPage(page).locator('orv-item').first()).toBeVisible();
+  await expect(articleRows(resultPage(page)).first()).toBeVisible();
   await headerBack(resultPage(page)).click();
 
   await expect(overview(page)).toBeVisible();
@@ -93,9 +94,9 @@ async function openArticle(page: Page, articleNumber: string): Promise<void> {
   const field = header.locator('orv-searchbox input');
   await field.fill(articleNumber);
   await field.press('Enter');
-  const row = resultPage(page).locator('orv-item').first();
+  const row = articleRows(resultPage(page)).first();
   await expect(row).toContainText(articleNumber);
-  await row.locator('.item-text').click();
+  await rowParts(row).text.click();
   await expect(detailsPage(page)).toBeVisible();
 }
 
@@ -105,20 +106,20 @@ test('a cross-selling article opens over the article, and header back returns to
   await signIn(page);
   await openArticle(page, '4010001');
   const first = detailsPage(page);
-  await expect(first.locator('orv-item.header-tile')).toContainText('4010001');
+  await expect(headerTile(first)).toContainText('4010001');
   const crossSelling = first.locator('orv-accordion[id="crossselling-articles"]');
   await crossSelling.locator('.accordion-header').click();
-  const crossRow = crossSelling.locator('orv-item').filter({ hasText: '4070012' });
+  const crossRow = articleRows(crossSelling).filter({ hasText: '4070012' });
   await expect(crossRow).toBeVisible();
-  await crossRow.locator('.item-text').click();
+  await rowParts(crossRow).text.click();
 
   await expect(page.locator('page-item-details')).toHaveCount(2);
-  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4070012');
+  await expect(headerTile(detailsPage(page))).toContainText('4070012');
   expect(new URL(page.url()).searchParams.get('articleNumber')).toBe('4070012');
 
   await headerBack(detailsPage(page)).click();
   await expect(page.locator('page-item-details')).toHaveCount(1);
-  await expect(detailsPage(page).locator('orv-item.header-tile')).toContainText('4010001');
+  await expect(headerTile(detailsPage(page))).toContainText('4010001');
   expect(new URL(page.url()).searchParams.get('articleNumber')).toBe('4010001');
 
   // One more back leaves the article details for the results.
@@ -179,7 +180,7 @@ async function searchFor(page: Page, query: string) {
   const field = header.locator('orv-searchbox input');
   await field.fill(query);
   await field.press('Enter');
-  const row = resultPage(page).locator('orv-item').first();
+  const row = articleRows(resultPage(page)).first();
   await expect(row).toContainText(query);
   return row;
 }
@@ -192,7 +193,7 @@ async function boxOf(locator: ReturnType<Page['locator']>) {
 test('the successor link is a tap target of at least 44 by 44', async ({ page }, testInfo) => {
   await signIn(page);
   const discontinued = await searchFor(page, '4010001');
-  const successor = discontinued.locator('.successor');
+  const successor = rowParts(discontinued).successor;
   await expect(successor).toBeVisible();
   const successorBox = await boxOf(successor);
   expect(successorBox.width).toBeGreaterThanOrEqual(44);
@@ -206,7 +207,7 @@ test('the sale badge is a tap target of 44 by 44; sale action, gallery and unit 
   await signIn(page);
   const row = await searchFor(page, '4130140');
 
-  const badge = row.locator('.sale-badge');
+  const badge = rowParts(row).saleBadge;
   const badgeBox = await boxOf(badge);
   expect(badgeBox.width).toBeGreaterThanOrEqual(44);
   expect(badgeBox.height).toBeGreaterThanOrEqual(44);
@@ -222,7 +223,7 @@ test('the sale badge is a tap target of 44 by 44; sale action, gallery and unit 
   await saleDialog.locator('ion-header ion-button').click();
   await expect(saleDialog).toHaveCount(0);
 
-  await row.locator('.item-picture').first().click();
+  await rowParts(row).picture.first().click();
   const gallery = page.locator('ion-modal.orv-photo-lightbox');
   await expect(gallery).toBeVisible();
   await expect(gallery.locator('[role="dialog"]')).toHaveAttribute(
@@ -233,7 +234,7 @@ test('the sale badge is a tap target of 44 by 44; sale action, gallery and unit 
   await gallery.locator('ion-button').first().click();
   await expect(gallery).toHaveCount(0);
 
-  await row.locator('ion-select.unit-select').click();
+  await rowParts(row).unitSelect.click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).not.toBeEmpty();
   // Measured once the alert has faded in: colours are judged on the final picture.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { resetBackend } from './support/faults';
+import { failureNotice, failureRetry } from './support/kit';
 import { resultPage } from './support/pages';
 import { apiRequests } from './support/requests';
 import { signIn } from './support/sign-in';
@@ -158,14 +159,14 @@ test('a start page whose rows cannot be read says so, and a retry reads them', a
   const pageRead = '**/pellavant/v5/tiles/getByPageId';
   await page.route(pageRead, (route) => route.abort('internetdisconnected'));
   await signIn(page);
-  const failed = overview(page).locator('.overview-failed');
+  const failed = failureNotice(overview(page));
   await expect(failed).toContainText('Deze pagina kon niet worden geladen.');
   await expect(overview(page).locator('.overview-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('start-page-failed.png') });
   expect(await seriousViolations(page, 'page-overview')).toEqual([]);
 
   await page.unroute(pageRead);
-  await failed.locator('ion-button').click();
+  await failureRetry(failed).click();
   await expect(
     overview(page).locator('.overview-row--tile .orv-tile-header').first(),
   ).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { articleRows, rowParts } from './kit';
 import { shownPage } from './pages';
 
 /** The article details page on screen. */
@@ -35,8 +36,8 @@ export async function openArticle(page: Page, articleNumber: string): Promise<vo
   const field = header.locator('orv-searchbox input');
   await field.fill(articleNumber);
   await field.press('Enter');
-  const row = page.locator('page-searchresult orv-item').first();
+  const row = articleRows(page.locator('page-searchresult')).first();
   await expect(row).toContainText(articleNumber);
-  await row.locator('.item-text').click();
+  await rowParts(row).text.click();
   await expect(itemDetailsPage(page)).toBeVisible();
 }

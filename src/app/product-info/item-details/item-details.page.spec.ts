@@ -26,6 +26,7 @@ import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigati
 import { SaleActionOpener } from '../../search/sale-action/sale-action-opener';
 import { ArticleDetails, SearchDetailsEntry } from '../../search/search-data/search.models';
 import { SearchService } from '../../search/search-data/search.service';
+import { OrvItemHarness } from '../../ui/article-row/testing';
 import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { ItekWidgetComponent } from '../itek/itek-widget/itek-widget.component';
 import { NavigationDialog } from '../map/navigation-dialog';
@@ -352,7 +353,10 @@ describe('ItemDetailsPage', () => {
       TestbedHarnessEnvironment.loader(view.fixture).getHarnessOrNull(FailureNoticeHarness);
     expect((await failure()) !== null).toBe(failed);
     // The bare header tile of the unread article is no stand-in for its details.
-    expect(view.element.querySelector('orv-item') === null).toBe(failed);
+    expect(
+      (await TestbedHarnessEnvironment.loader(view.fixture).getHarnessOrNull(OrvItemHarness)) ===
+        null,
+    ).toBe(failed);
     if (!failed) {
       return;
     }

@@ -14,6 +14,7 @@ import { BackButtonAdapter } from '../../foundation/platform/back-button.adapter
 import { provideAppStore } from '../../shell/app-store';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { OrvItemHarness } from '../../ui/article-row/testing/orv-item.harness';
+import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
 import { Article } from '../../catalog/article.models';
@@ -123,7 +124,7 @@ async function setup(options: SetupOptions = {}) {
     // The rows of a result page come a few a frame.
     for (
       let frame = 0;
-      frame < 50 && element.querySelectorAll('orv-item').length < allRows();
+      frame < 50 && (await harnesses.getAllHarnesses(OrvItemHarness)).length < allRows();
       frame++
     ) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -153,7 +154,8 @@ async function setup(options: SetupOptions = {}) {
         label.textContent?.trim(),
       ),
     emptyText: () => element.querySelector('.empty-result')?.textContent?.trim() ?? null,
-    failureText: () => element.querySelector('.search-failed p')?.textContent?.trim() ?? null,
+    /** The search's failure notice, or null while the search has not failed. */
+    failureNotice: () => harnesses.getHarnessOrNull(FailureNoticeHarness),
     header: () =>
       fixture.debugElement.query((node) => node.name === 'orv-navigation')
         ?.componentInstance as StubNavigationComponent,
@@ -400,12 +402,12 @@ describe('SearchResultPage', () => {
     ])(
       'after a failed search (%s) says it failed instead of "no articles", hides the overlay and retries',
       async (_case, failSearch) => {
-        const { backend, render, element, emptyText, failureText, loading, rows, sentTo } =
+        const { backend, render, element, emptyText, failureNotice, loading, rows, sentTo } =
           await setup({ params: { query: 'buis' } });
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         failSearch(backend.open(SEARCH)[0]);
         await render();
-        expect(failureText()).toBe('SEARCH.LOAD_FAILED');
+        expect(await (await failureNotice())?.getMessage()).toBe('SEARCH.LOAD_FAILED');
         expect(emptyText()).toBeNull();
         // The toast beside it says the search failed, not that there are no articles.
         const toast = TestBed.inject(OrvToastProvider).showErrorMessage as ReturnType<typeof vi.fn>;
@@ -414,14 +416,14 @@ describe('SearchResultPage', () => {
         expect(element.querySelector('ion-infinite-scroll')).toBeNull();
         expect(loading.hide).toHaveBeenCalledTimes(1);
 
-        (element.querySelector('.retry-search') as HTMLElement).click();
+        await (await failureNotice())!.retry();
         await render();
         expect(loading.show).toHaveBeenCalledTimes(2);
         expect(sentTo(SEARCH)).toHaveLength(2);
         expect(sentTo(SEARCH)[1]).toMatchObject({ query: 'buis' });
         await answer(backend.open(SEARCH)[0], articles(4010001, 2));
         await render();
-        expect(failureText()).toBeNull();
+        expect(await failureNotice()).toBeNull();
         expect(await rows()).toEqual(['4010001', '4010002']);
       },
     );

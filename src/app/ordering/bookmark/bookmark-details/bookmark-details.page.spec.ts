@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { PersistenceService } from '../../../foundation/backend/persistence.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
+import { ArticleGridHarness } from '../../../ui/article-grid/testing';
 import { ArticleRowRecord } from '../../../ui/article-row/article-row-record';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvItemHarness } from '../../../ui/article-row/testing/orv-item.harness';
@@ -41,7 +42,6 @@ const UNITS = '/leaflets/getUnits';
 const PACKING = '/products/getVerpackungseinheiten';
 
 const numbers = (data: Record<string, unknown>) => data['articlenumbers'] as string[];
-const element = (fixture: { nativeElement: unknown }) => fixture.nativeElement as HTMLElement;
 
 async function setup(params: Record<string, string> = { listId: '101', rubrikId: '0' }) {
   const backend = new FakePersistence();
@@ -62,7 +62,6 @@ async function setup(params: Record<string, string> = { listId: '101', rubrikId:
     add: { imports: [StubItemComponent, StubNavigationComponent] },
   });
   const fixture = TestBed.createComponent(BookmarkDetailsPage);
-  const element = fixture.nativeElement as HTMLElement;
   const loader = TestbedHarnessEnvironment.loader(fixture);
   const render = async () => {
     await settle();
@@ -74,9 +73,19 @@ async function setup(params: Record<string, string> = { listId: '101', rubrikId:
     Promise.all(
       (await loader.getAllHarnesses(OrvItemHarness)).map((row) => row.getArticleNumber()),
     );
-  const rowsWaitingForPrices = () => element.querySelectorAll('.price-loading').length;
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
-  const spinner = () => element.querySelector('orv-spinner');
+  const rowsWaitingForPrices = async () => {
+    const waiting = await Promise.all(
+      (await loader.getAllHarnesses(OrvItemHarness)).map(
+        async (row) => (await row.getPrices()).loading,
+      ),
+    );
+    return waiting.filter(Boolean).length;
+  };
+  const grid = () => loader.getHarness(ArticleGridHarness);
+  const loading = async () => (await grid()).isLoading();
+  const emptyText = async () => (await grid()).emptyText();
+  const failureNotice = async () => (await grid()).getFailureNotice();
+  const failureMessage = async () => (await (await failureNotice())?.getMessage()) ?? null;
   return {
     fixture,
     page: fixture.componentInstance,
@@ -85,24 +94,26 @@ async function setup(params: Record<string, string> = { listId: '101', rubrikId:
     render,
     rows,
     rowsWaitingForPrices,
-    text,
-    spinner,
+    loading,
+    emptyText,
+    failureNotice,
+    failureMessage,
   };
 }
 
 describe('BookmarkDetailsPage', () => {
   it('reads the list of the query parameters, shows its rows, then reads their prices once', async () => {
-    const { backend, render, rows, spinner, rowsWaitingForPrices } = await setup();
+    const { backend, render, rows, loading, rowsWaitingForPrices } = await setup();
     expect(backend.callsTo(DETAILS).map((call) => call.data)).toEqual([
       { leaflet: { listId: '101', rubrikId: '0' } },
     ]);
-    expect(spinner()).not.toBeNull();
+    expect(await loading()).toBe(true);
     backend.open(DETAILS)[0].answer([
       { id: '4010001', pos_menge: 2 },
       { id: '4050005', isSchattenartikel: true },
     ]);
     await render();
-    expect(spinner()).toBeNull();
+    expect(await loading()).toBe(false);
     expect(await rows()).toEqual(['4010001', '4050005']);
     // The shadow article is priced on its own; the empty list before the reply asked nothing.
     expect(backend.callsTo(PRICES).map((call) => numbers(call.data))).toEqual([
@@ -112,36 +123,37 @@ describe('BookmarkDetailsPage', () => {
     expect(backend.callsTo(UNITS).map((call) => numbers(call.data))).toEqual([
       ['4010001', '4050005'],
     ]);
-    expect(rowsWaitingForPrices()).toBe(2);
+    expect(await rowsWaitingForPrices()).toBe(2);
     for (const call of backend.open(PRICES)) {
       call.answer([{ id: numbers(call.data)[0], netprice: '1,00' }]);
     }
     await render();
-    expect(rowsWaitingForPrices()).toBe(0);
+    expect(await rowsWaitingForPrices()).toBe(0);
   });
 
   it('ends the spinner with the empty text for a list without articles', async () => {
-    const { backend, render, text, spinner } = await setup();
+    const { backend, render, emptyText, loading } = await setup();
     backend.open(DETAILS)[0].answer([]);
     await render();
-    expect(spinner()).toBeNull();
-    expect(text('.empty-list')).toBe('BOOKMARK.EMPTY_LONG');
+    expect(await loading()).toBe(false);
+    expect(await emptyText()).toBe('BOOKMARK.EMPTY_LONG');
     expect(backend.callsTo(PRICES)).toEqual([]);
   });
 
   it('ends the spinner with an error text and no rows when the articles cannot be read; retry reads again', async () => {
-    const { backend, render, rows, text, spinner, fixture } = await setup();
+    const { backend, render, rows, loading, emptyText, failureNotice, failureMessage } =
+      await setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.open(DETAILS)[0].fail();
     await render();
-    expect(spinner()).toBeNull();
+    expect(await loading()).toBe(false);
     expect(await rows()).toEqual([]);
-    expect(text('.load-failed p')).toBe('BOOKMARK.PRODUCTS_LOAD_ERROR');
-    expect(text('.empty-list')).toBeNull();
+    expect(await failureMessage()).toBe('BOOKMARK.PRODUCTS_LOAD_ERROR');
+    expect(await emptyText()).toBeNull();
 
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.retry-button')!.click();
+    await (await failureNotice())!.retry();
     await render();
-    expect(text('.load-failed p')).toBeNull();
+    expect(await failureMessage()).toBeNull();
     backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
     await render();
     expect(await rows()).toEqual(['4010001']);
@@ -153,7 +165,8 @@ describe('BookmarkDetailsPage', () => {
   ])(
     'shows the failure state with retry for %s, not an empty list, and keeps the stars',
     async (_case, message) => {
-      const { backend, render, text, spinner, fixture } = await setup();
+      const { backend, render, loading, emptyText, failureNotice, failureMessage, fixture } =
+        await setup();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
       await render();
@@ -161,10 +174,10 @@ describe('BookmarkDetailsPage', () => {
       void fixture.componentInstance.loadProducts();
       backend.open(DETAILS)[0].answerError(message);
       await render();
-      expect(spinner()).toBeNull();
-      expect(text('.empty-list')).toBeNull();
-      expect(text('.load-failed p')).toBe('BOOKMARK.PRODUCTS_LOAD_ERROR');
-      expect(element(fixture).querySelector('.retry-button')).not.toBeNull();
+      expect(await loading()).toBe(false);
+      expect(await emptyText()).toBeNull();
+      expect(await failureMessage()).toBe('BOOKMARK.PRODUCTS_LOAD_ERROR');
+      expect(await (await failureNotice())?.getRetryText()).toBe('GENERAL.RETRY');
       expect(TestBed.inject(BookmarkService).isBookmarked('4010001')).toBe(true);
     },
   );
@@ -174,14 +187,14 @@ describe('BookmarkDetailsPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
     await render();
-    expect(rowsWaitingForPrices()).toBe(1);
+    expect(await rowsWaitingForPrices()).toBe(1);
     backend.open(PRICES)[0].fail();
     await render();
-    expect(rowsWaitingForPrices()).toBe(0);
+    expect(await rowsWaitingForPrices()).toBe(0);
   });
 
   it('loads anew for other query parameters; the failure of the list left behind shows nothing', async () => {
-    const { backend, route, render, rows, text } = await setup();
+    const { backend, route, render, rows, failureMessage } = await setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     route.next(convertToParamMap({ listId: '9001', rubrikId: 'R10' }));
     await render();
@@ -190,12 +203,12 @@ describe('BookmarkDetailsPage', () => {
     first.fail();
     second.answer([{ id: '4020005' }]);
     await render();
-    expect(text('.load-failed p')).toBeNull();
+    expect(await failureMessage()).toBeNull();
     expect(await rows()).toEqual(['4020005']);
   });
 
   it('neither shows nor prices the products of a list read before its own load', async () => {
-    const { backend, route, render, rows, spinner } = await setup({ listId: '101', rubrikId: '0' });
+    const { backend, route, render, rows, loading } = await setup({ listId: '101', rubrikId: '0' });
     backend.open(DETAILS)[0].answer([{ id: '4010001' }]);
     await render();
     for (const call of backend.open(PRICES)) {
@@ -206,7 +219,7 @@ describe('BookmarkDetailsPage', () => {
     // The same page is given another list: until it arrives, nothing of the first is priced.
     route.next(convertToParamMap({ listId: '102', rubrikId: '0' }));
     await render();
-    expect(spinner()).not.toBeNull();
+    expect(await loading()).toBe(true);
     expect(await rows()).toEqual([]);
     expect(backend.callsTo(PRICES)).toHaveLength(pricedBefore);
     backend.open(DETAILS)[0].answer([{ id: '4040004' }]);

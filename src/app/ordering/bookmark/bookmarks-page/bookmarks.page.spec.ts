@@ -14,7 +14,7 @@ import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../../shell/app-store';
-import { ListPageHarness } from '../../../ui/list-page/testing';
+import { ListChoiceHarness, ListPageHarness } from '../../../ui/list-page/testing';
 import { CartService } from '../../cart/cart.service';
 import { BookmarksPage } from './bookmarks.page';
 
@@ -115,12 +115,15 @@ async function setup(options: SetupOptions = {}) {
 
 describe('BookmarksPage', () => {
   it('loads the lists behind the overlay and shows them with the active one chosen', async () => {
-    const { element, entries, loading, lists } = await setup();
+    const { fixture, entries, loading, lists } = await setup();
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
     expect(await entries()).toEqual(['Standaard', 'Project Jansen']);
     expect(await (await lists.getChoice()).getValue()).toBe(101);
-    expect(element.querySelector('.active-bookmark ion-select')).not.toBeNull();
+    const activeChoice = await TestbedHarnessEnvironment.loader(fixture).getHarness(
+      ListChoiceHarness.with({ selector: '.active-bookmark' }),
+    );
+    expect(await activeChoice.getValue()).toBe(101);
     expect(await lists.getFailureNotice()).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -11,6 +12,7 @@ import { SettingsService } from '../../../foundation/settings/settings.service';
 import { withSettingSignals } from '../../../foundation/settings/testing/setting-signals';
 import { NetPriceSettingService } from '../../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
+import { ArticleGridHarness } from '../../../ui/article-grid/testing';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
 import { deferred } from '../testing/scripted-backend';
@@ -176,6 +178,10 @@ async function setup(options: Options = {}) {
       .map((node) => node.componentInstance as StubItemComponent);
   const text = (selector: string) =>
     (host.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const grid = () => TestbedHarnessEnvironment.loader(fixture).getHarness(ArticleGridHarness);
+  /** The message of the positions' failure notice, or null while none is shown. */
+  const failureMessage = async () =>
+    (await (await (await grid()).getFailureNotice())?.getMessage()) ?? null;
   render();
   return {
     fixture,
@@ -185,6 +191,8 @@ async function setup(options: Options = {}) {
     show,
     rows,
     text,
+    grid,
+    failureMessage,
     products,
     prices,
     activeChanged,
@@ -388,11 +396,13 @@ describe('CartDetailsPage', () => {
   it('shows the spinner while loading, then the empty text, apart from a failed load', async () => {
     const t = await setup();
     t.page.ionViewWillEnter();
+    // The visit's first read has gone out; what the slice holds is shown from here on.
+    await vi.advanceTimersByTimeAsync(300);
     t.show([], 'LOADING');
-    expect(t.host.querySelector('orv-spinner')).not.toBeNull();
-    expect(t.host.querySelector('.cart-empty')).toBeNull();
+    expect(await (await t.grid()).isLoading()).toBe(true);
+    expect(await (await t.grid()).emptyText()).toBeNull();
     t.show([]);
-    expect(t.text('.cart-empty')).toBe('CART.EMPTY');
+    expect(await (await t.grid()).emptyText()).toBe('CART.EMPTY');
     expect(t.text('cart-total-bar.position-sum .total-value')).toBe('0.00');
     expect(t.text('cart-total-bar.deliverance-fee .total-value')).toBe('15.00');
     expect(t.host.querySelector<HTMLIonButtonElement>('ion-button.next-step')!.disabled).toBe(true);
@@ -400,10 +410,11 @@ describe('CartDetailsPage', () => {
     expect(t.navigation.push).not.toHaveBeenCalled();
 
     t.cartService.loadProducts.mockRejectedValueOnce(new Error('offline'));
+    t.activeChanged.next();
     await vi.advanceTimersByTimeAsync(300);
     t.render();
-    expect(t.host.querySelector('.cart-empty')).toBeNull();
-    expect(t.text('.load-failed p')).toBe('CART.LOAD_FAILED');
+    expect(await (await t.grid()).emptyText()).toBeNull();
+    expect(await t.failureMessage()).toBe('CART.LOAD_FAILED');
   });
 
   it('shows progress, not an empty cart, until the positions have been read', async () => {
@@ -415,8 +426,8 @@ describe('CartDetailsPage', () => {
     t.page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(5000);
     t.render();
-    expect(t.host.querySelector('.positions-spinner')).not.toBeNull();
-    expect(t.host.querySelector('.cart-empty')).toBeNull();
+    expect(await (await t.grid()).isLoading()).toBe(true);
+    expect(await (await t.grid()).emptyText()).toBeNull();
     expect(t.host.querySelector('cart-total-bar.position-sum .total-pending')).not.toBeNull();
     expect(t.text('cart-total-bar.position-sum')).not.toContain('0.00');
 
@@ -429,7 +440,7 @@ describe('CartDetailsPage', () => {
     await vi.advanceTimersByTimeAsync(300);
     t.prices.next('LOADED');
     t.render();
-    expect(t.host.querySelector('.positions-spinner')).toBeNull();
+    expect(await (await t.grid()).isLoading()).toBe(false);
     expect(t.rows().map((row) => row.itemData().id)).toEqual(['401001']);
     expect(t.text('cart-total-bar.position-sum .total-value')).toBe('5.00 EUR');
   });
@@ -440,10 +451,10 @@ describe('CartDetailsPage', () => {
     t.page.ionViewWillEnter();
     await flush();
     t.render();
-    expect(t.host.querySelector('.cart-empty')).toBeNull();
+    expect(await (await t.grid()).emptyText()).toBeNull();
     await vi.advanceTimersByTimeAsync(300);
     t.render();
-    expect(t.text('.cart-empty')).toBe('CART.EMPTY');
+    expect(await (await t.grid()).emptyText()).toBe('CART.EMPTY');
     expect(t.text('cart-total-bar.position-sum .total-value')).toBe('0.00');
   });
 
@@ -466,9 +477,9 @@ describe('CartDetailsPage', () => {
     t.page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(300);
     t.render();
-    expect(t.text('.load-failed p')).toBe('CART.LOAD_FAILED');
-    expect(t.host.querySelector('.positions-spinner')).toBeNull();
-    expect(t.host.querySelector('.cart-empty')).toBeNull();
+    expect(await t.failureMessage()).toBe('CART.LOAD_FAILED');
+    expect(await (await t.grid()).isLoading()).toBe(false);
+    expect(await (await t.grid()).emptyText()).toBeNull();
     for (const bar of ['position-sum', 'deliverance-fee']) {
       expect(t.text(`cart-total-bar.${bar} .total-label`)).not.toBe('');
       expect(t.text(`cart-total-bar.${bar} .total-value`)).toBe('');
@@ -482,7 +493,7 @@ describe('CartDetailsPage', () => {
     await vi.advanceTimersByTimeAsync(300);
     t.render();
     expect(t.cartService.loadProducts).not.toHaveBeenCalled();
-    t.host.querySelector<HTMLElement>('.load-failed ion-button')!.click();
+    await (await (await t.grid()).getFailureNotice())!.retry();
     await vi.advanceTimersByTimeAsync(300);
     expect(t.cartService.loadCartList).toHaveBeenCalledTimes(2);
     expect(t.cartService.setActiveCart).toHaveBeenCalledTimes(1);
@@ -498,7 +509,7 @@ describe('CartDetailsPage', () => {
     t.cartService.loadProducts.mockRejectedValueOnce(failure);
     await vi.advanceTimersByTimeAsync(300);
     t.show([]);
-    expect(t.host.querySelector('.load-failed')).toBeNull();
+    expect(await (await t.grid()).getFailureNotice()).toBeNull();
   });
 
   it.each([

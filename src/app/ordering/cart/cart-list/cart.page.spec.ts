@@ -101,10 +101,8 @@ async function setup(options: { confirmation?: boolean } = {}) {
   await render();
   const lists = await TestbedHarnessEnvironment.loader(fixture).getHarness(ListPageHarness);
   const listed = () => lists.getRowNames();
-  const options_ = () =>
-    [...host.querySelectorAll<HTMLIonSelectOptionElement>('ion-select-option')].map((option) =>
-      cartLabel(option.value as CartItem),
-    );
+  const options_ = async () =>
+    (await (await lists.getChoice()).getOptionValues<CartItem>()).map(cartLabel);
   const deletes = () => backend.to('/cart/deleteBasket').map((request) => request.data['basket']);
   return {
     fixture,
@@ -131,7 +129,7 @@ describe('CartPage', () => {
       'bauleiter - Vaste bus: 1',
       'bauleiter - Werkplaats: 1',
     ]);
-    expect(t.options()).toEqual([
+    expect(await t.options()).toEqual([
       'bauleiter - Werkplaats: 1',
       'EINKAUF - Voorraad: 1',
       'bauleiter - Vaste bus: 1',
@@ -192,7 +190,7 @@ describe('CartPage', () => {
     expect(await create.isCreateDisabled()).toBe(true);
     await create.typeName(' ');
     expect(await create.isCreateDisabled()).toBe(false);
-    expect(t.host.querySelector('ion-input[name="cartName"]')).not.toBeNull();
+    expect(await create.getInputName()).toBe('cartName');
 
     t.page.onCartNameInput(new CustomEvent('ionInput', { detail: { value: 'refused' } }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -207,7 +207,8 @@ describe('OverviewPage', () => {
   it('says a page without rows could not be loaded, and a retry asks again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { host, answer, persistence, rows, fixture, queryParams } = setup();
-    const failed = () => host.querySelector<HTMLElement>('.overview-failed');
+    const failed = () =>
+      TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(FailureNoticeHarness);
     await answer({ message: 'Niet beschikbaar' }, false);
     const notice = await TestbedHarnessEnvironment.loader(fixture).getHarness(FailureNoticeHarness);
     expect(await notice.getMessage()).toBe('START_PAGE.LOAD_FAILED');
@@ -220,10 +221,10 @@ describe('OverviewPage', () => {
       data: { pageId: '1' },
     });
     // While the retry runs the progress shows, not the failure.
-    expect(failed()).toBeNull();
+    expect(await failed()).toBeNull();
     expect(host.querySelector('.overview-loading')).not.toBeNull();
     await answer(ROWS.slice(0, 1));
-    expect(failed()).toBeNull();
+    expect(await failed()).toBeNull();
     expect(rows()).toHaveLength(1);
 
     // A failed reload of a page with rows keeps them and shows no failure.
@@ -231,7 +232,7 @@ describe('OverviewPage', () => {
     fixture.detectChanges();
     await answer(undefined, false);
     expect(rows()).toHaveLength(1);
-    expect(failed()).toBeNull();
+    expect(await failed()).toBeNull();
   });
 
   it.each([
@@ -240,11 +241,13 @@ describe('OverviewPage', () => {
     ['a number', 3],
   ])('a reply whose data is %s is a failure the page says', async (_case, data) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { host, answer, rows } = setup();
+    const { host, answer, rows, fixture } = setup();
     await answer(data);
     expect(rows()).toHaveLength(0);
     expect(host.querySelector('.overview-loading')).toBeNull();
-    expect(host.querySelector('.overview-failed')?.textContent).toContain('START_PAGE.LOAD_FAILED');
+    const notice =
+      await TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(FailureNoticeHarness);
+    expect(await notice?.getMessage()).toBe('START_PAGE.LOAD_FAILED');
   });
 
   it.each([
@@ -253,13 +256,15 @@ describe('OverviewPage', () => {
     ['a number', 7],
     ['a list', [{ type: 'TILE' }]],
   ])('a row that is %s is left out; the other rows are drawn', async (_case, bad) => {
-    const { host, answer, rows } = setup();
+    const { answer, rows, fixture } = setup();
     await answer([ROWS[0], bad, ROWS[2]]);
     expect(rows().map((row) => row.className)).toEqual([
       'overview-row overview-row--tile',
       'overview-row overview-row--widget',
     ]);
-    expect(host.querySelector('.overview-failed')).toBeNull();
+    expect(
+      await TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(FailureNoticeHarness),
+    ).toBeNull();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
@@ -6,13 +7,19 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { PersistenceService } from '../../../foundation/backend/persistence.service';
 import { provideAppStore } from '../../../shell/app-store';
+import { ArticleGridHarness } from '../../../ui/article-grid/testing';
 import { ArticleRowRecord } from '../../../ui/article-row/article-row-record';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
+import { OrvItemHarness } from '../../../ui/article-row/testing';
+import { FailureNoticeHarness } from '../../../ui/failure-notice/testing';
 import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../search-data/testing/fake-persistence';
 import { PromotionPage } from './promotion.page';
 
-@Component({ selector: 'orv-item', template: '{{ itemData().id }}' })
+@Component({
+  selector: 'orv-item',
+  template: '<span class="article-number-value">{{ itemData().id }}</span>',
+})
 class StubItemComponent {
   readonly itemData = input.required<ArticleRowRecord>();
   readonly showOneClickOrder = input(false);
@@ -47,29 +54,34 @@ async function setup(params: Record<string, string>) {
     add: { imports: [StubItemComponent, StubNavigationComponent] },
   });
   const fixture = TestBed.createComponent(PromotionPage);
-  const element = fixture.nativeElement as HTMLElement;
+  const loader = TestbedHarnessEnvironment.loader(fixture);
   const render = async () => {
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
   };
   await render();
-  const rows = () => Array.from(element.querySelectorAll('orv-item')).map((row) => row.textContent);
-  return { page: fixture.componentInstance, element, backend, route, render, rows };
+  const rows = async () =>
+    Promise.all(
+      (await loader.getAllHarnesses(OrvItemHarness)).map((row) => row.getArticleNumber()),
+    );
+  const loading = async () => (await loader.getHarness(ArticleGridHarness)).isLoading();
+  const failureNotice = () => loader.getHarnessOrNull(FailureNoticeHarness);
+  return { page: fixture.componentInstance, backend, route, render, rows, loading, failureNotice };
 }
 
 describe('PromotionPage', () => {
   it('reads the promotion each time it comes into view, with a spinner until the rows are there', async () => {
-    const { page, element, backend, render, rows } = await setup({ rubrikId: '10', listId: '1' });
+    const { page, backend, render, rows, loading } = await setup({ rubrikId: '10', listId: '1' });
     expect(backend.callsTo(PROMOTION)).toEqual([]);
     page.ionViewWillEnter();
     await render();
-    expect(element.querySelector('orv-spinner')).not.toBeNull();
+    expect(await loading()).toBe(true);
     expect(backend.callsTo(PROMOTION)[0].data).toEqual({ listId: '1', rubrikId: '10' });
     backend.open(PROMOTION)[0].answer([{ id: '4130008' }, { id: '4130140' }]);
     await render();
-    expect(element.querySelector('orv-spinner')).toBeNull();
-    expect(rows()).toEqual(['4130008', '4130140']);
+    expect(await loading()).toBe(false);
+    expect(await rows()).toEqual(['4130008', '4130140']);
 
     page.ionViewWillLeave();
     page.ionViewWillEnter();
@@ -86,23 +98,23 @@ describe('PromotionPage', () => {
     await render();
     first.answer([{ id: '4130008' }]);
     await render();
-    expect(rows()).toEqual(['4010005']);
+    expect(await rows()).toEqual(['4010005']);
   });
 
   it('says when the promotion could not be read, and reads it again on retry', async () => {
-    const { page, element, backend, render, rows } = await setup({ rubrikId: '10' });
+    const { page, backend, render, rows, loading, failureNotice } = await setup({ rubrikId: '10' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     page.ionViewWillEnter();
     expect(backend.callsTo(PROMOTION)[0].data).toEqual({ listId: '', rubrikId: '10' });
     backend.open(PROMOTION)[0].answerError('Deze actie bestaat niet (meer).');
     await render();
-    expect(element.querySelector('orv-spinner')).toBeNull();
-    expect(element.querySelector('.promotion-failed p')?.textContent).toBe('PROMOTION.LOAD_ERROR');
-    element.querySelector<HTMLElement>('.retry-button')!.click();
+    expect(await loading()).toBe(false);
+    expect(await (await failureNotice())?.getMessage()).toBe('PROMOTION.LOAD_ERROR');
+    await (await failureNotice())!.retry();
     backend.open(PROMOTION)[0].answer([]);
     await render();
-    expect(element.querySelector('.promotion-failed')).toBeNull();
-    expect(rows()).toEqual([]);
+    expect(await failureNotice()).toBeNull();
+    expect(await rows()).toEqual([]);
   });
 
   it.each([
@@ -111,13 +123,16 @@ describe('PromotionPage', () => {
     ['a number', 7],
     ['a list', [{ id: 'X' }]],
   ])('draws the other articles when one entry is %s, and shows no failure', async (_case, bad) => {
-    const { page, element, backend, render, rows } = await setup({ rubrikId: '10', listId: '1' });
+    const { page, backend, render, rows, loading, failureNotice } = await setup({
+      rubrikId: '10',
+      listId: '1',
+    });
     page.ionViewWillEnter();
     backend.open(PROMOTION)[0].answer([{ id: '4130008' }, bad, { id: '4130140' }]);
     await render();
-    expect(rows()).toEqual(['4130008', '4130140']);
-    expect(element.querySelector('orv-spinner')).toBeNull();
-    expect(element.querySelector('.promotion-failed')).toBeNull();
+    expect(await rows()).toEqual(['4130008', '4130140']);
+    expect(await loading()).toBe(false);
+    expect(await failureNotice()).toBeNull();
     // The prices are asked for the articles only.
     expect(backend.callsTo('/products/getUnits')[0].data).toMatchObject({
       articlenumbers: ['4130008', '4130140'],

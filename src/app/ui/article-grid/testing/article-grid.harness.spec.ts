@@ -1,6 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { FailureNoticeComponent } from '../../failure-notice/failure-notice.component';
 import {
   ArticleGridComponent,
   ArticleGridRendering,
@@ -42,6 +45,30 @@ class HostComponent {
   readonly loading = signal(false);
   readonly failed = signal(false);
   readonly spinnerInPlace = signal(false);
+  retries = 0;
+  readonly byId = (item: Item) => item.id;
+}
+
+/** A page that projects the kit's failure notice, as the cart and bookmark pages do. */
+@Component({
+  imports: [ArticleGridComponent, ArticleGridRowDirective, FailureNoticeComponent],
+  template: `
+    <orv-article-grid [items]="items" [trackKey]="byId" [failed]="failed()">
+      <ng-template orvArticleGridRow [orvArticleGridRowOf]="items" let-item>
+        <p>{{ item.name }}</p>
+      </ng-template>
+      <orv-failure-notice
+        articleGridFailure
+        message="CART.LOAD_FAILED"
+        retryText="CART.RETRY"
+        (retry)="retries = retries + 1"
+      />
+    </orv-article-grid>
+  `,
+})
+class NoticeHostComponent {
+  readonly items: Item[] = [];
+  readonly failed = signal(true);
   retries = 0;
   readonly byId = (item: Item) => item.id;
 }
@@ -155,6 +182,21 @@ describe('ArticleGridHarness', () => {
       failure: await grid.failureText(),
       empty: await grid.emptyText(),
     }).toEqual(shown);
+  });
+
+  it("hands out the kit's failure notice while the grid has failed, and none after", async () => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), provideTranslateService()],
+    });
+    const fixture = TestBed.createComponent(NoticeHostComponent);
+    const grid = await TestbedHarnessEnvironment.harnessForFixture(fixture, ArticleGridHarness);
+    const notice = await grid.getFailureNotice();
+    expect(await notice?.getMessage()).toBe('CART.LOAD_FAILED');
+    expect(await notice?.getRetryText()).toBe('CART.RETRY');
+    await notice?.retry();
+    expect(fixture.componentInstance.retries).toBe(1);
+    fixture.componentInstance.failed.set(false);
+    expect(await grid.getFailureNotice()).toBeNull();
   });
 
   it("taps the failure notice's retry button", async () => {

@@ -1,5 +1,6 @@
 import { ComponentHarness, HarnessPredicate, BaseHarnessFilters } from '@angular/cdk/testing';
 import { OrvItemHarness } from '../../article-row/testing';
+import { FailureNoticeHarness } from '../../failure-notice/testing';
 
 /**
  * Drives an article grid ("orv-article-grid") through its DOM: its cells (one per item, drawn or
@@ -45,6 +46,11 @@ export class ArticleGridHarness extends ComponentHarness {
   async failureText(): Promise<string | null> {
     const notice = await this.locatorForOptional('[articleGridFailure]')();
     return notice ? (await notice.text()).trim() : null;
+  }
+
+  /** The projected failure notice where it is the kit's one, or null while none is shown. */
+  async getFailureNotice(): Promise<FailureNoticeHarness | null> {
+    return this.locatorForOptional(FailureNoticeHarness)();
   }
 
   /** Taps the failure notice's retry button. */

@@ -1,8 +1,13 @@
-import { ComponentHarness } from '@angular/cdk/testing';
+import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 
 /** Drives the active choice of a list page ("orv-list-choice"). */
 export class ListChoiceHarness extends ComponentHarness {
   static hostSelector = 'orv-list-choice';
+
+  /** A choice by the page's own selector, e.g. `{ selector: '.active-bookmark' }`. */
+  static with(options: BaseHarnessFilters = {}): HarnessPredicate<ListChoiceHarness> {
+    return new HarnessPredicate(ListChoiceHarness, options);
+  }
 
   private readonly select = this.locatorFor('ion-select');
 
@@ -10,6 +15,12 @@ export class ListChoiceHarness extends ComponentHarness {
   async getOptionTexts(): Promise<string[]> {
     const options = await this.locatorForAll('ion-select-option')();
     return Promise.all(options.map(async (option) => (await option.text()).trim()));
+  }
+
+  /** The values behind the options, in order (the records themselves where the page gives them). */
+  async getOptionValues<T = unknown>(): Promise<T[]> {
+    const options = await this.locatorForAll('ion-select-option')();
+    return Promise.all(options.map((option) => option.getProperty<T>('value')));
   }
 
   async getValue(): Promise<unknown> {

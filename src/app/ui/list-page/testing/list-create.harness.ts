@@ -7,6 +7,11 @@ export class ListCreateHarness extends ComponentHarness {
   private readonly input = this.locatorFor('ion-input.list-create-name');
   private readonly button = this.locatorFor('ion-button.list-create-button');
 
+  /** The name attribute of the input, which some pages give for their forms; null without. */
+  async getInputName(): Promise<string | null> {
+    return (await this.input()).getAttribute('name');
+  }
+
   async getName(): Promise<string> {
     return String((await (await this.input()).getProperty<unknown>('value')) ?? '');
   }

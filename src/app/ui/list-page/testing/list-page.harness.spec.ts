@@ -7,6 +7,7 @@ import { ListChoiceComponent, ListChoiceEvent } from '../list-choice.component';
 import { ListCreateComponent, ListCreateInputEvent } from '../list-create.component';
 import { ListPageComponent } from '../list-page.component';
 import { ListRowAction, ListRowComponent } from '../list-row.component';
+import { ListChoiceHarness } from './list-choice.harness';
 import { ListPageHarness } from './list-page.harness';
 
 interface Entry {
@@ -25,6 +26,7 @@ interface Entry {
       (retry)="log.push('retry')"
     >
       <orv-list-choice
+        class="active-entry"
         label="BOOKMARK.ACTIVE_BOOKMARK"
         [options]="options()"
         [value]="active()"
@@ -34,6 +36,7 @@ interface Entry {
         label="BOOKMARK.CREATE_NEW_BOOKMARKLIST.LABEL"
         placeholder="BOOKMARK.CREATE_NEW_BOOKMARKLIST.PLACEHOLDER"
         buttonText="BOOKMARK.CREATE"
+        inputName="entryName"
         [value]="name()"
         [busy]="creating()"
         (typed)="type($event)"
@@ -104,6 +107,20 @@ describe('ListPageHarness', () => {
     expect(await row.getActionIds()).toEqual(['delete-entry', 'entry-to-cart']);
     // Each button names the row it acts on.
     expect(await row.getActionLabel('delete-entry')).toBe('GENERAL.DELETE: Project Jansen');
+  });
+
+  it("finds the choice by the page's class and reads the records behind its options and the input's name", async () => {
+    const { fixture, lists } = await setup();
+    const choice = await TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(
+      ListChoiceHarness.with({ selector: '.active-entry' }),
+    );
+    expect(await choice?.getOptionValues()).toEqual([1, 2]);
+    expect(
+      await TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(
+        ListChoiceHarness.with({ selector: '.other-choice' }),
+      ),
+    ).toBeNull();
+    expect(await (await lists.getCreateField()).getInputName()).toBe('entryName');
   });
 
   it('chooses, opens and acts on a row; a busy row ignores its buttons', async () => {
