@@ -46,7 +46,11 @@ function invoiceReplyAt() {
   return Math.max(...searches.map((entry) => entry.responseEnd));
 }
 
-const rowCount = (page) => page.locator(`${documentsPage} .document-row`).count();
+// Rows come in blocks of one scroll step each; a block away from the screen holds no rows, only
+// their place, so the rows the list holds are counted by its blocks.
+const ROWS_PER_STEP = 40;
+const rowCount = async (page) =>
+  Math.min(DOCUMENTS, ROWS_PER_STEP * (await page.locator(`${documentsPage} .row-block`).count()));
 
 const longestTaskSince = (page, since) =>
   page.evaluate(
