@@ -210,21 +210,38 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-// Trace events by what the main thread spends its time on; the rest counts as "other".
+// Trace events by what the main thread spends its time on, in the words of a reader rather than
+// of the browser's internals; the first kind whose pattern names the event takes its self time.
 const TRACE_KINDS = [
-  [
-    'script',
-    /^(FunctionCall|EvaluateScript|v8\.|V8\.(Execute|Compile|Run)|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHR|FireIdleCallback|ResizeObserver)/,
-  ],
   ['garbage collection', /GC|^V8\.GC|^BlinkGC|^MajorGC|^MinorGC/],
   [
-    'style',
-    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)/,
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHR|FireIdleCallback|ResizeObserver|AsyncTask)/,
   ],
-  ['layout', /^(Layout|IntersectionObserver|UpdateLayoutTree::Layout)/],
-  ['paint', /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Decode|Raster|Commit)/],
+  [
+    'style',
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|Document::(recalcStyle|rebuildLayoutTree|UpdateStyleAndLayoutTree)|StyleEngine)/,
+  ],
+  [
+    'layout',
+    /^(Layout|LocalFrameView::(performLayout|UpdateStyleAndLayout)|InlineNode|IntersectionObserver|UpdateLayoutTree::Layout)/,
+  ],
+  [
+    'paint',
+    /^(Paint|PrePaint|Blink\.(PrePaint|Paint|CompositingInputs)|PaintArtifactCompositor|Layerize|UpdateLayer|CompositeLayers|Decode|Raster|Commit)/,
+  ],
+  ['input (hit tests, pointer events)', /^(HitTest|EventHandler|InputHandler)/],
+  // What the frame itself costs besides the steps above: the browser's bookkeeping per frame.
+  ['frame upkeep', /^(WebFrameWidgetImpl|PageAnimator|Blink\.Animate|ProxyMain|BeginMainFrame)/],
   ['parse HTML', /^ParseHTML/],
 ];
+
+// Events that only wrap the task as a whole, which say nothing of where its time goes.
+const TASK_WRAPPERS = /RunTask$|^AsyncTask Run$|^v8\.callFunction$/;
+
+// The sampling profiler's name for time spent outside script.
+const NOT_SCRIPT = '(program)';
+const NOT_SCRIPT_LABEL = "(no script: the browser's own style, layout and paint)";
 
 function kindOf(name) {
   return TRACE_KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
@@ -299,7 +316,10 @@ function sampledFunctions(task, traceEvents, threadKey) {
       const frame = nodes.get(samples[index])?.callFrame;
       if (!frame) continue;
       const file = frame.url ? frame.url.split('/').pop() : '';
-      const name = `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber + 1}` : ''}`;
+      const name =
+        frame.functionName === NOT_SCRIPT
+          ? NOT_SCRIPT_LABEL
+          : `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber + 1}` : ''}`;
       byFunction.set(name, (byFunction.get(name) ?? 0) + Math.max(next, 0));
     }
   }
@@ -358,6 +378,7 @@ export async function traceLongestTask(browser, page, action) {
   for (const event of events) {
     if (
       event === longest ||
+      TASK_WRAPPERS.test(event.name) ||
       event.ts < longest.ts ||
       event.ts + event.dur > longest.ts + longest.dur
     )
