@@ -18,7 +18,7 @@ import { rowsByFrame } from './rows-by-frame';
 import { RowsNearScreen, canWatchRows } from './rows-near-screen';
 
 /** Rows a block draws or gives back per frame, so a scroll step never holds the screen long. */
-export const DOCUMENT_ROWS_PER_FRAME = 10;
+export const DOCUMENT_ROWS_PER_FRAME = 5;
 
 /**
  * One block of found documents. Near the screen it holds its rows, drawn a few a frame; away from
@@ -28,7 +28,13 @@ export const DOCUMENT_ROWS_PER_FRAME = 10;
   selector: 'orv-document-row-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [OrvDocumentStatusBadgeComponent, TranslatePipe],
-  host: { class: 'row-block', '[style.height.px]': 'heldHeight()' },
+  host: {
+    class: 'row-block',
+    '[style.height.px]': 'heldHeight()',
+    // One listener per block, not two per row: a row costs less to draw.
+    '(click)': 'rowEvent($event)',
+    '(keyup)': 'rowKeyUp($event)',
+  },
   templateUrl: './document-row-block.component.html',
   styleUrl: './document-row-block.component.scss',
 })
@@ -54,19 +60,33 @@ export class DocumentRowBlockComponent {
     this.drawnCount() < this.documents().length ? this.state().height : null,
   );
 
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
   constructor() {
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    afterNextRender(() => this.rows.watch(host, this.key()));
-    inject(DestroyRef).onDestroy(() => this.rows.unwatch(host));
+    afterNextRender(() => this.rows.watch(this.host, this.key()));
+    inject(DestroyRef).onDestroy(() => this.rows.unwatch(this.host));
   }
 
-  protected rowKey(document: DocumentHeader): string {
+  protected trackKey(document: DocumentHeader): string {
     return `${document.documenttype}/${document.documentid}`;
   }
 
-  protected open(document: DocumentHeader): void {
-    if (!this.rules.isLocked(document)) {
+  /** A tap on a row, or Enter on it (without a modifier key), opens its document unless locked. */
+  protected rowEvent(event: Event): void {
+    const row = (event.target as Element | null)?.closest('.document-row');
+    const index = row ? [...this.host.children].indexOf(row) : -1;
+    const document = this.drawnDocuments()[index];
+    if (document && !this.rules.isLocked(document)) {
       this.opened.emit(document);
+    }
+  }
+
+  protected rowKeyUp(event: KeyboardEvent): void {
+    if (
+      event.key === 'Enter' &&
+      !(event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
+    ) {
+      this.rowEvent(event);
     }
   }
 }

@@ -65,6 +65,22 @@ describe('OrvDocumentResultsComponent', () => {
     expect(rows()[0].querySelector('.locked-text')).toBeNull();
   });
 
+  it.each<[string, KeyboardEventInit, boolean]>([
+    ['Enter', { key: 'Enter' }, true],
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }, false],
+    ['Space', { key: ' ' }, false],
+  ])('%s on a row opens it as a tap does, and never a locked one', (_key, init, opens) => {
+    const open = doc({ documentid: 'RE-1' });
+    const locked = doc({ documentid: 'RE-2', locked: 'In bewerking' });
+    const { rows, opened } = setup([open, locked]);
+    for (const row of rows()) {
+      row
+        .querySelector('.document-id')!
+        .dispatchEvent(new KeyboardEvent('keyup', { ...init, bubbles: true }));
+    }
+    expect(opened).toEqual(opens ? [open] : []);
+  });
+
   // Only a text with something in it is a lock reason; every other value leaves the row openable.
   it.each<[string, unknown, string | null]>([
     ['missing', undefined, null],
