@@ -237,11 +237,38 @@ const TRACE_KINDS = [
 ];
 
 // Events that only wrap the task as a whole, which say nothing of where its time goes.
-const TASK_WRAPPERS = /RunTask$|^AsyncTask Run$|^v8\.callFunction$/;
+// The frame's own steps that only pass on to the animation-frame callbacks count as wrappers too.
+const TASK_WRAPPERS =
+  /RunTask$|^AsyncTask Run$|^v8\.callFunction$|^Blink\.Animate\.UpdateTime$|^PageAnimator::serviceScriptedAnimations$|^FrameRequestCallbackCollection::ExecuteFrameCallbacks$/;
+
+// Readers' names of the browser's heaviest events (its own name in brackets).
+const EVENT_LABELS = {
+  'WebFrameWidgetImpl::BeginMainFrame': 'a frame: its callbacks, then style, layout and paint',
+  'WebFrameWidgetImpl::UpdateLifecycle': "a frame's style, layout and paint",
+  'LocalFrameView::RunStyleAndLayoutLifecyclePhases': "a frame's style and layout",
+  'LocalFrameView::UpdateStyleAndLayout': 'style and layout',
+  'LocalFrameView::performLayout': 'layout',
+  FireAnimationFrame: 'animation-frame callbacks (script)',
+  FunctionCall: 'script called by the browser',
+  TimerFire: 'timer callbacks (script)',
+  EventDispatch: 'DOM event handlers (script)',
+  RunMicrotasks: 'promise callbacks (script)',
+  UpdateLayoutTree: 'style recalculation',
+  'Document::recalcStyle': 'style recalculation',
+  'Document::rebuildLayoutTree': 'layout tree of new elements',
+  'IntersectionObserverController::computeIntersections': 'intersection observers',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layers for the compositor',
+  HitTest: 'hit tests',
+  'V8.StackGuard': 'script engine interrupts (profiler samples, garbage collection requests)',
+  'V8.HandleInterrupts': 'script engine interrupts (profiler samples, garbage collection requests)',
+};
+const labelOf = (name) => (EVENT_LABELS[name] ? `${EVENT_LABELS[name]} [${name}]` : name);
 
 // The sampling profiler's name for time spent outside script.
 const NOT_SCRIPT = '(program)';
-const NOT_SCRIPT_LABEL = "(no script: the browser's own style, layout and paint)";
+const NOT_SCRIPT_LABEL = "(outside script: the browser's own work, such as style, layout, paint)";
 
 function kindOf(name) {
   return TRACE_KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
@@ -328,8 +355,10 @@ function sampledFunctions(task, traceEvents, threadKey) {
 
 /**
  * Runs `action` under a Chromium trace and sums up the longest main-thread task that began
- * meanwhile: its length, its self time by kind (script, style, layout, paint, garbage collection,
- * other) and the sampled functions it spent most of its time in (names as the build left them).
+ * meanwhile: its length, its self time by kind (script, style, layout, paint, input, garbage
+ * collection, frame upkeep, other), its heaviest events (with what they call; the common ones by a
+ * reader's name) and the sampled functions it spent most of its time in (names as the build left
+ * them; time outside script under one name of its own).
  */
 export async function traceLongestTask(browser, page, action) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -384,8 +413,8 @@ export async function traceLongestTask(browser, page, action) {
     )
       continue;
     const label = event.args?.data?.functionName
-      ? `${event.name} ${event.args.data.functionName}`
-      : event.name;
+      ? `${labelOf(event.name)} ${event.args.data.functionName}`
+      : labelOf(event.name);
     topEvents.set(label, (topEvents.get(label) ?? 0) + event.dur);
   }
   return {
