@@ -3,7 +3,8 @@
 // 50005 / facturen). Figures, printed as JSON on stdout (progress goes to stderr):
 //   - from the search's reply (its invoice list received) to the first rows drawn;
 //   - the longest main-thread task while a step of 40 rows is drawn as the list is scrolled, the
-//     median and worst over the steps to 500 rows;
+//     median and worst over the steps to 500 rows (the browser reports tasks from 50 ms on, so a
+//     step without one counts 0);
 //   - JS heap (after a garbage collection) and DOM nodes with 500 rows, and their growth per 100 rows;
 //   - a trace of a step past 250 rows: what its longest task spends its time on.
 //
@@ -46,7 +47,11 @@ function invoiceReplyAt() {
   return Math.max(...searches.map((entry) => entry.responseEnd));
 }
 
-const rowCount = (page) => page.locator(`${documentsPage} .document-row`).count();
+// Rows come in blocks of one scroll step each; a block away from the screen holds no rows, only
+// their place, so the rows the list holds are counted by its blocks.
+const ROWS_PER_STEP = 40;
+const rowCount = async (page) =>
+  Math.min(DOCUMENTS, ROWS_PER_STEP * (await page.locator(`${documentsPage} .row-block`).count()));
 
 const longestTaskSince = (page, since) =>
   page.evaluate(
@@ -137,6 +142,11 @@ async function measure(baseUrl, executablePath) {
 
 await runBench(
   'bench-documents',
-  { cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844 @2x, touch', documents: DOCUMENTS },
+  {
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: '390x844 @2x, touch',
+    documents: DOCUMENTS,
+    longTasksFromMs: 50,
+  },
   ({ baseUrl, executablePath }) => measure(baseUrl, executablePath),
 );

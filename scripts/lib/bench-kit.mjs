@@ -210,21 +210,65 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-// Trace events by what the main thread spends its time on; the rest counts as "other".
+// Trace events by what the main thread spends its time on, in the words of a reader rather than
+// of the browser's internals; the first kind whose pattern names the event takes its self time.
 const TRACE_KINDS = [
-  [
-    'script',
-    /^(FunctionCall|EvaluateScript|v8\.|V8\.(Execute|Compile|Run)|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHR|FireIdleCallback|ResizeObserver)/,
-  ],
   ['garbage collection', /GC|^V8\.GC|^BlinkGC|^MajorGC|^MinorGC/],
   [
-    'style',
-    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)/,
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHR|FireIdleCallback|ResizeObserver|AsyncTask)/,
   ],
-  ['layout', /^(Layout|IntersectionObserver|UpdateLayoutTree::Layout)/],
-  ['paint', /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Decode|Raster|Commit)/],
+  [
+    'style',
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|Document::(recalcStyle|rebuildLayoutTree|UpdateStyleAndLayoutTree)|StyleEngine)/,
+  ],
+  [
+    'layout',
+    /^(Layout|LocalFrameView::(performLayout|UpdateStyleAndLayout)|InlineNode|IntersectionObserver|UpdateLayoutTree::Layout)/,
+  ],
+  [
+    'paint',
+    /^(Paint|PrePaint|Blink\.(PrePaint|Paint|CompositingInputs)|PaintArtifactCompositor|Layerize|UpdateLayer|CompositeLayers|Decode|Raster|Commit)/,
+  ],
+  ['input (hit tests, pointer events)', /^(HitTest|EventHandler|InputHandler)/],
+  // What the frame itself costs besides the steps above: the browser's bookkeeping per frame.
+  ['frame upkeep', /^(WebFrameWidgetImpl|PageAnimator|Blink\.Animate|ProxyMain|BeginMainFrame)/],
   ['parse HTML', /^ParseHTML/],
 ];
+
+// Events that only wrap the task as a whole, which say nothing of where its time goes.
+// The frame's own steps that only pass on to the animation-frame callbacks count as wrappers too.
+const TASK_WRAPPERS =
+  /RunTask$|^AsyncTask Run$|^v8\.callFunction$|^Blink\.Animate\.UpdateTime$|^PageAnimator::serviceScriptedAnimations$|^FrameRequestCallbackCollection::ExecuteFrameCallbacks$/;
+
+// Readers' names of the browser's heaviest events (its own name in brackets).
+const EVENT_LABELS = {
+  'WebFrameWidgetImpl::BeginMainFrame': 'a frame: its callbacks, then style, layout and paint',
+  'WebFrameWidgetImpl::UpdateLifecycle': "a frame's style, layout and paint",
+  'LocalFrameView::RunStyleAndLayoutLifecyclePhases': "a frame's style and layout",
+  'LocalFrameView::UpdateStyleAndLayout': 'style and layout',
+  'LocalFrameView::performLayout': 'layout',
+  FireAnimationFrame: 'animation-frame callbacks (script)',
+  FunctionCall: 'script called by the browser',
+  TimerFire: 'timer callbacks (script)',
+  EventDispatch: 'DOM event handlers (script)',
+  RunMicrotasks: 'promise callbacks (script)',
+  UpdateLayoutTree: 'style recalculation',
+  'Document::recalcStyle': 'style recalculation',
+  'Document::rebuildLayoutTree': 'layout tree of new elements',
+  'IntersectionObserverController::computeIntersections': 'intersection observers',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layers for the compositor',
+  HitTest: 'hit tests',
+  'V8.StackGuard': 'script engine interrupts (profiler samples, garbage collection requests)',
+  'V8.HandleInterrupts': 'script engine interrupts (profiler samples, garbage collection requests)',
+};
+const labelOf = (name) => (EVENT_LABELS[name] ? `${EVENT_LABELS[name]} [${name}]` : name);
+
+// The sampling profiler's name for time spent outside script.
+const NOT_SCRIPT = '(program)';
+const NOT_SCRIPT_LABEL = "(outside script: the browser's own work, such as style, layout, paint)";
 
 function kindOf(name) {
   return TRACE_KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
@@ -299,7 +343,10 @@ function sampledFunctions(task, traceEvents, threadKey) {
       const frame = nodes.get(samples[index])?.callFrame;
       if (!frame) continue;
       const file = frame.url ? frame.url.split('/').pop() : '';
-      const name = `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber + 1}` : ''}`;
+      const name =
+        frame.functionName === NOT_SCRIPT
+          ? NOT_SCRIPT_LABEL
+          : `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber + 1}` : ''}`;
       byFunction.set(name, (byFunction.get(name) ?? 0) + Math.max(next, 0));
     }
   }
@@ -308,8 +355,10 @@ function sampledFunctions(task, traceEvents, threadKey) {
 
 /**
  * Runs `action` under a Chromium trace and sums up the longest main-thread task that began
- * meanwhile: its length, its self time by kind (script, style, layout, paint, garbage collection,
- * other) and the sampled functions it spent most of its time in (names as the build left them).
+ * meanwhile: its length, its self time by kind (script, style, layout, paint, input, garbage
+ * collection, frame upkeep, other), its heaviest events (with what they call; the common ones by a
+ * reader's name) and the sampled functions it spent most of its time in (names as the build left
+ * them; time outside script under one name of its own).
  */
 export async function traceLongestTask(browser, page, action) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -358,13 +407,14 @@ export async function traceLongestTask(browser, page, action) {
   for (const event of events) {
     if (
       event === longest ||
+      TASK_WRAPPERS.test(event.name) ||
       event.ts < longest.ts ||
       event.ts + event.dur > longest.ts + longest.dur
     )
       continue;
     const label = event.args?.data?.functionName
-      ? `${event.name} ${event.args.data.functionName}`
-      : event.name;
+      ? `${labelOf(event.name)} ${event.args.data.functionName}`
+      : labelOf(event.name);
     topEvents.set(label, (topEvents.get(label) ?? 0) + event.dur);
   }
   return {

@@ -65,6 +65,22 @@ describe('OrvDocumentResultsComponent', () => {
     expect(rows()[0].querySelector('.locked-text')).toBeNull();
   });
 
+  it.each<[string, KeyboardEventInit, boolean]>([
+    ['Enter', { key: 'Enter' }, true],
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }, false],
+    ['Space', { key: ' ' }, false],
+  ])('%s on a row opens it as a tap does, and never a locked one', (_key, init, opens) => {
+    const open = doc({ documentid: 'RE-1' });
+    const locked = doc({ documentid: 'RE-2', locked: 'In bewerking' });
+    const { rows, opened } = setup([open, locked]);
+    for (const row of rows()) {
+      row
+        .querySelector('.document-id')!
+        .dispatchEvent(new KeyboardEvent('keyup', { ...init, bubbles: true }));
+    }
+    expect(opened).toEqual(opens ? [open] : []);
+  });
+
   // Only a text with something in it is a lock reason; every other value leaves the row openable.
   it.each<[string, unknown, string | null]>([
     ['missing', undefined, null],
@@ -180,37 +196,71 @@ describe('OrvDocumentResultsComponent', () => {
       }
     }
 
-    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
-    afterEach(() => vi.unstubAllGlobals());
+    beforeEach(() => {
+      vi.stubGlobal('IntersectionObserver', FakeObserver);
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
 
-    it("draws the rows of the steps near the screen in full; a step that leaves keeps its rows' names and its height", async () => {
-      const many = Array.from({ length: 500 }, (_, index) => doc({ documentid: `RE-${index}` }));
-      const { element, rows, fixture } = setup(many);
+    /** Lets the browser draw `count` frames, rendering after each. */
+    function frames(fixture: { detectChanges(): void }, count = 10) {
+      for (let frame = 0; frame < count; frame++) {
+        vi.advanceTimersToNextFrame();
+        fixture.detectChanges();
+      }
+    }
+
+    it('draws a step a few rows a frame; a step that leaves gives back its rows and keeps its height, and shows its data again when scrolled back', async () => {
+      const many = Array.from({ length: 500 }, (_, index) =>
+        doc({
+          documentid: `RE-${index}`,
+          date: `${String((index % 28) + 1).padStart(2, '0')}.03.2025`,
+        }),
+      );
+      const { element, rows, fixture, opened } = setup(many);
       await fixture.whenStable();
       const observer = FakeObserver.current!;
-      const drawn = () => rows().filter((row) => row.querySelector('.document-id')).length;
-      expect(drawn()).toBe(0);
-      expect(rows().map((row) => row.textContent?.trim())[39]).toBe('RE-39');
+      const blocks = () => [...element.querySelectorAll<HTMLElement>('.row-block')];
+      expect(rows().length).toBeGreaterThan(0);
+      expect(rows().length).toBeLessThan(RESULT_ROWS_PER_STEP);
+      frames(fixture);
+      expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);
 
       (fixture.componentInstance as unknown as { showMore(event: unknown): void }).showMore({
         target: null,
       });
       fixture.detectChanges();
+      frames(fixture);
       await fixture.whenStable();
-      const [first, second] = observer.watched as HTMLElement[];
-      expect(observer.watched).toHaveLength(2);
-      observer.show([first, second], true);
-      fixture.detectChanges();
-      expect(drawn()).toBe(2 * RESULT_ROWS_PER_STEP);
-      expect(rows()[0].querySelector('.date-block')?.textContent).toContain('01.03.2025');
+      expect(observer.watched).toEqual(blocks());
+      expect(rows()).toHaveLength(2 * RESULT_ROWS_PER_STEP);
+      const [first] = blocks();
 
+      // Scrolled away: the first step holds no rows, only its place.
       observer.show([first], false, 3840);
       fixture.detectChanges();
-      expect(drawn()).toBe(RESULT_ROWS_PER_STEP);
+      frames(fixture);
+      expect(first.querySelectorAll('*')).toHaveLength(0);
       expect(first.style.height).toBe('3840px');
-      expect(rows()[0].textContent?.trim()).toBe('RE-0');
+      expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);
+      expect(rows()[0].querySelector('.document-id')?.textContent).toBe('RE-40');
+      expect(element.querySelector('.count')?.textContent).toContain('500');
+
+      // Scrolled back: its rows show their data and open their documents again.
+      observer.show([first], true);
+      fixture.detectChanges();
+      frames(fixture);
       expect(rows()).toHaveLength(2 * RESULT_ROWS_PER_STEP);
-      expect(element.querySelectorAll('.document-row .document-id')[0].textContent).toBe('RE-40');
+      expect(first.style.height).toBe('');
+      const row = rows()[3];
+      expect(row.querySelector('.document-id')?.textContent).toBe('RE-3');
+      expect(row.querySelector('.date-block .value')?.textContent).toBe('04.03.2025');
+      expect(row.querySelector('.commission-block .value')?.textContent).toBe('Bouw');
+      row.click();
+      expect(opened).toEqual([many[3]]);
     });
   });
 });

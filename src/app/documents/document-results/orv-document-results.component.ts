@@ -8,26 +8,26 @@ import {
   output,
 } from '@angular/core';
 import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { SafeHtml } from '@angular/platform-browser';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard } from 'ionicons/icons';
-import { CustomerData } from '../../foundation/config/customer-data';
-import { sanitizeHtml } from '../../foundation/safety/safe-html';
-import { SettingsService } from '../../foundation/settings/settings.service';
 import { DocumentHeader } from '../document.models';
-import { lockReason } from './document-lock';
-import { isOfferStillValid, validDaysLeft } from './offer-validity';
-import { OrvDocumentStatusBadgeComponent } from './orv-document-status-badge.component';
-import { RowsNearScreen, WatchedRowDirective } from './rows-near-screen';
+import { DocumentRowBlockComponent } from './document-row-block.component';
+import { DocumentRowRules } from './document-row-rules';
+import { RowsNearScreen } from './rows-near-screen';
 
 /** Rows drawn at first and added per scroll step; a long list grows as the user scrolls. */
 export const RESULT_ROWS_PER_STEP = 40;
 
-const DAYS_PLACEHOLDER = 'VALIDDAYSPLACEHOLDER';
-
 interface InfiniteScrollEvent {
   target: { complete(): unknown } | EventTarget | null;
+}
+
+/** The rows of one scroll step, named apart from the blocks of any other list. */
+interface RowBlock {
+  key: string;
+  documents: readonly DocumentHeader[];
 }
 
 /** The found documents of one type; a tap on a row that is not locked hands its document on. */
@@ -38,20 +38,15 @@ interface InfiniteScrollEvent {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    OrvDocumentStatusBadgeComponent,
+    DocumentRowBlockComponent,
     TranslatePipe,
-    WatchedRowDirective,
   ],
-  providers: [RowsNearScreen],
+  providers: [RowsNearScreen, DocumentRowRules],
   templateUrl: './orv-document-results.component.html',
   styleUrl: './orv-document-results.component.scss',
 })
 export class OrvDocumentResultsComponent {
-  private readonly settingsService = inject(SettingsService);
-  private readonly customerData = inject(CustomerData);
-  private readonly translate = inject(TranslateService);
-  private readonly domSanitizer = inject(DomSanitizer);
-  protected readonly rows = inject(RowsNearScreen);
+  private readonly rules = inject(DocumentRowRules);
 
   readonly result = input<readonly DocumentHeader[] | null | undefined>([]);
   readonly headline = input('');
@@ -66,16 +61,23 @@ export class OrvDocumentResultsComponent {
     this.documents();
     return RESULT_ROWS_PER_STEP;
   });
-  protected readonly shownDocuments = computed(() => this.documents().slice(0, this.shownCount()));
-  /** The drawn rows by scroll step: a whole step is drawn or left out as it nears or leaves. */
-  protected readonly blocks = computed(() => {
-    const shown = this.shownDocuments();
-    const blocks: DocumentHeader[][] = [];
-    for (let start = 0; start < shown.length; start += RESULT_ROWS_PER_STEP) {
-      blocks.push(shown.slice(start, start + RESULT_ROWS_PER_STEP));
+  private listsSeen = 0;
+  /** The whole list by scroll step, cut once per list so that a shown block stays the same. */
+  private readonly blocks = computed(() => {
+    const documents = this.documents();
+    const list = ++this.listsSeen;
+    const blocks: RowBlock[] = [];
+    for (let start = 0; start < documents.length; start += RESULT_ROWS_PER_STEP) {
+      blocks.push({
+        key: `${list}/${start}`,
+        documents: documents.slice(start, start + RESULT_ROWS_PER_STEP),
+      });
     }
     return blocks;
   });
+  protected readonly shownBlocks = computed(() =>
+    this.blocks().slice(0, Math.ceil(this.shownCount() / RESULT_ROWS_PER_STEP)),
+  );
   protected readonly allShown = computed(() => this.shownCount() >= this.documents().length);
 
   constructor() {
@@ -88,12 +90,8 @@ export class OrvDocumentResultsComponent {
     void target?.complete?.();
   }
 
-  protected rowKey(document: DocumentHeader): string {
-    return `${document.documenttype}/${document.documentid}`;
-  }
-
   isLocked(document: DocumentHeader): boolean {
-    return lockReason(document.locked) !== null;
+    return this.rules.isLocked(document);
   }
 
   showDetails(document: DocumentHeader): void {
@@ -103,36 +101,22 @@ export class OrvDocumentResultsComponent {
   }
 
   showStatus(document: DocumentHeader): boolean {
-    return Boolean(this.settingsService.appBelegeStatus()) && Boolean(document.status);
+    return this.rules.showStatus(document);
   }
 
   showValidDuration(document: DocumentHeader): boolean {
-    return (
-      document.documenttype === 'offer' &&
-      this.customerData.getValueDefault('showOfferValidDuration', false) === true
-    );
+    return this.rules.showValidDuration(document);
   }
 
   isStillValid(document: DocumentHeader): boolean {
-    return isOfferStillValid(document.validuntil);
+    return this.rules.isStillValid(document);
   }
 
   getValidDays(validuntil: unknown): string {
-    // A number, so nothing in it can form markup.
-    const days = Number(validDaysLeft(validuntil));
-    return `<span class="document-valid-days-number">${days}</span>`;
+    return this.rules.getValidDays(validuntil);
   }
 
-  /**
-   * The validity text: the translation is sanitised as backend markup, then the day count goes in
-   * as the app's own element, whose class the sanitiser would strip.
-   */
   protected validUntilHtml(document: DocumentHeader): SafeHtml {
-    const text = sanitizeHtml(
-      this.translate.instant('DOCUMENT.VALID_UNTIL', { DAYS: DAYS_PLACEHOLDER }),
-    );
-    return this.domSanitizer.bypassSecurityTrustHtml(
-      text.split(DAYS_PLACEHOLDER).join(this.getValidDays(document.validuntil)),
-    );
+    return this.rules.validUntilHtml(document);
   }
 }

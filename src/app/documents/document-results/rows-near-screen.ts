@@ -1,34 +1,25 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  Injectable,
-  WritableSignal,
-  afterNextRender,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, WritableSignal, inject, signal } from '@angular/core';
 
-/** In browsers without IntersectionObserver every row is drawn in full. */
-const canWatchRows = () => typeof IntersectionObserver !== 'undefined';
+/** In browsers without IntersectionObserver every row is drawn in full, and at once. */
+export const canWatchRows = () => typeof IntersectionObserver !== 'undefined';
 
 /** How far beyond the list's visible area a row is still drawn, so scrolling shows no gaps. */
 const NEAR_MARGIN = '900px 0px';
 
-interface RowState {
+export interface RowState {
   near: boolean;
+  /** The height the block had when it was last drawn; it holds the block's place while away. */
   height: number | null;
 }
 
 const DRAWN: RowState = { near: true, height: null };
-const NOT_YET_NEAR: RowState = { near: false, height: null };
 
 /**
- * Which blocks of rows of one list are on or near the screen: only their rows draw their content,
- * so the list's nodes and memory follow what is shown, not how many rows were loaded. A block that
- * leaves keeps the height it had, so the scroll position does not move. Blocks, not single rows,
- * are watched: the browser then checks a handful of elements as the list scrolls, not hundreds.
+ * Which blocks of rows of one list are on or near the screen: only they hold their rows, so the
+ * list's nodes and memory follow what is shown, not how many rows were loaded. A block that leaves
+ * gives back its rows and keeps the height it had, so the scroll position does not move. A new
+ * block is drawn until the browser reports it away: it is added at the list's end, by the screen.
+ * Blocks, not single rows, are watched: the browser checks a handful of elements, not hundreds.
  */
 @Injectable()
 export class RowsNearScreen {
@@ -48,7 +39,7 @@ export class RowsNearScreen {
     if (!this.watching) return DRAWN;
     let state = this.states.get(key);
     if (!state) {
-      state = signal(NOT_YET_NEAR);
+      state = signal(DRAWN);
       this.states.set(key, state);
     }
     return state();
@@ -83,19 +74,5 @@ export class RowsNearScreen {
         state.set({ near: false, height: entry.boundingClientRect.height });
       }
     }
-  }
-}
-
-/** Tells the list's `RowsNearScreen` when its block of rows nears or leaves the screen. */
-@Directive({ selector: '[orvWatchedRow]' })
-export class WatchedRowDirective {
-  private readonly rows = inject(RowsNearScreen);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-
-  readonly orvWatchedRow = input.required<string>();
-
-  constructor() {
-    afterNextRender(() => this.rows.watch(this.element, this.orvWatchedRow()));
-    inject(DestroyRef).onDestroy(() => this.rows.unwatch(this.element));
   }
 }
