@@ -12,7 +12,7 @@ import { withSettingSignals } from '../../../foundation/settings/testing/setting
 import { NetPriceSettingService } from '../../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { deferred } from '../testing/scripted-backend';
 import { CartPriceState } from '../cart-products.service';
 import { CartProductsState } from '../cart-products.reducer';

@@ -8,7 +8,7 @@ import { PersistenceService } from '../../../foundation/backend/persistence.serv
 import { provideAppStore } from '../../../shell/app-store';
 import { ArticleRowRecord } from '../../../ui/article-row/article-row-record';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
-import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../search-data/testing/fake-persistence';
 import { PromotionPage } from './promotion.page';
 
