@@ -17,9 +17,9 @@ import { lazySearchField } from './search-field-port';
 
 /**
  * The ports of the screen pieces, composed so that ordering, documents and the scanner load with
- * the first page that uses them, not with the sign-on form: each port loads its implementation at its first
- * call. The few answers a port gives at once (`isBookmarked`, `failureText`) come after a call that
- * has loaded it; before that there is nothing to answer about.
+ * the first page that uses them, not with the sign-on form: each port loads its implementation at
+ * its first call. The few answers a port gives at once (`isBookmarked`, `failureText`) come after a
+ * call that has loaded it; before that there is nothing to answer about.
  */
 function loader<T>(load: () => Promise<Type<T>>): Lazily<T> {
   const injector = inject(EnvironmentInjector);
