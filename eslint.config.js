@@ -105,9 +105,11 @@ const stateRules = layerOrder.flat().map((layer) => {
   };
 });
 
-// The files whose work is to open a screen piece: the route table and the overlay openers.
+// The files whose work is to open a screen piece: the route table, the overlay openers and the
+// loader of the header's search field.
 const screenOpeners = [
   `${app}/shell/app.routes.ts`,
+  `${app}/shell/search-field-port.ts`,
   `${app}/search/scanner/scanner.service.ts`,
   `${app}/search/sale-action/sale-action-opener.ts`,
   `${app}/product-info/map/navigation-dialog.ts`,

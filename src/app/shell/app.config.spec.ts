@@ -11,7 +11,11 @@ import { ExternalScriptLoaderService } from '../foundation/script-loader/externa
 import { DocumentService } from '../documents/document.service';
 import { ORDER_DOCUMENT_READER } from '../ordering/checkout/order-document.port';
 import { OrderingBookmarkActions, OrderingCartActions } from '../ordering/ordering-ports';
+import { ScannerService } from '../search/scanner/scanner.service';
+import { OrvSearchboxComponent } from '../search/search-field/orv-searchbox/orv-searchbox.component';
 import { BOOKMARK_ACTIONS, CART_ACTIONS } from '../ui/ports/article-actions';
+import { BARCODE_SCANNER } from '../ui/ports/barcode-scanner';
+import { SEARCH_FIELD } from '../ui/ports/search-field';
 
 describe('app configuration', () => {
   it('wires the app-wide services without a dependency cycle and loads the texts through the backend', async () => {
@@ -70,6 +74,12 @@ describe('app configuration', () => {
       'loadDocumentHeader',
       () => TestBed.inject(ORDER_DOCUMENT_READER).loadDocumentHeader('AB-1', 'order'),
     ],
+    [
+      'the barcode scanner',
+      ScannerService,
+      'scanAndSearchSingleBarcode',
+      () => TestBed.inject(BARCODE_SCANNER).scanAndSearchSingleBarcode(),
+    ],
   ] as [string, ProviderToken<unknown>, string, () => Promise<unknown>][])(
     'hands %s to the implementation',
     async (_name, implementation, method, call) => {
@@ -82,4 +92,14 @@ describe('app configuration', () => {
       expect(spy).toHaveBeenCalledOnce();
     },
   );
+
+  it("gives the header's search field, and keeps it for every later header", async () => {
+    TestBed.configureTestingModule({
+      providers: [...appConfig.providers, provideHttpClientTesting()],
+    });
+    const searchField = TestBed.inject(SEARCH_FIELD);
+    expect(searchField.loaded).toBeNull();
+    expect(await searchField.load()).toBe(OrvSearchboxComponent);
+    expect(searchField.loaded).toBe(OrvSearchboxComponent);
+  });
 });

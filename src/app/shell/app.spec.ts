@@ -26,6 +26,7 @@ import { AppState } from './app-store';
 import { provideAppStore } from './app-store';
 import { selectSnapshot } from '../foundation/store/store-snapshot';
 import { CityAndPostalCodeValidator } from '../foundation/validators/city-and-postal-code.validator';
+import { SEARCH_FIELD } from '../ui/ports/search-field';
 
 interface SetupOptions {
   native?: boolean;
@@ -53,6 +54,7 @@ async function setup(options: SetupOptions = {}) {
     goBack: vi.fn(),
   };
   const lifecycle = new FakeAppLifecycleAdapter();
+  const searchField = { loaded: null, load: vi.fn(() => new Promise<never>(() => undefined)) };
   const backButtonHandlers = new Set<() => void>();
   const backButton = {
     register: vi.fn((_priority: number, handler: () => void) => {
@@ -88,6 +90,7 @@ async function setup(options: SetupOptions = {}) {
       { provide: NavigationProvider, useValue: navigation },
       { provide: AppLifecycleAdapter, useValue: lifecycle },
       { provide: BackButtonAdapter, useValue: backButton },
+      { provide: SEARCH_FIELD, useValue: searchField },
     ],
   });
   // The shell's own screen (side menu, outlet) is tested with the menu.
@@ -117,6 +120,7 @@ async function setup(options: SetupOptions = {}) {
     navigation,
     lifecycle,
     backButton,
+    searchField,
   };
 }
 
@@ -192,6 +196,26 @@ describe('AppRootComponent', () => {
     expect(valid('80331 München')).toBe(true);
     expect(valid('1234 AB')).toBe(true);
     expect(valid('Utrecht')).toBe(false);
+  });
+
+  describe("the header's search field", () => {
+    it.each([
+      ['a touch', () => new PointerEvent('pointerdown', { bubbles: true })],
+      ['a key', () => new KeyboardEvent('keydown', { bubbles: true })],
+    ])('is fetched at %s on the sign-on form, once', async (_case, event) => {
+      const { searchField } = await setup();
+      expect(searchField.load).not.toHaveBeenCalled();
+      document.body.dispatchEvent(event());
+      document.body.dispatchEvent(event());
+      expect(searchField.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('is left to the first header when the app is signed in before any touch', async () => {
+      const { searchField, store } = await setup();
+      store.dispatch({ type: '[LoggedInActions] LOG_IN' });
+      document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      expect(searchField.load).not.toHaveBeenCalled();
+    });
   });
 
   describe('before the side menu is loaded', () => {

@@ -24,6 +24,7 @@ import { NetworkAdapter } from '../foundation/platform/network.adapter';
 import { SplashScreenAdapter } from '../foundation/platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../foundation/platform/status-bar.adapter';
 import { CityAndPostalCodeValidator } from '../foundation/validators/city-and-postal-code.validator';
+import { SEARCH_FIELD } from '../ui/ports/search-field';
 
 declare global {
   interface Window {
@@ -78,6 +79,7 @@ export class AppRootComponent {
   private readonly lifecycle = inject(AppLifecycleAdapter);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly searchField = inject(SEARCH_FIELD);
 
   /** The menu is created at the first sign-on and then serves the rest of the run. */
   protected readonly signedIn = toSignal(this.metaDataService.loginStatus(), {
@@ -108,9 +110,10 @@ export class AppRootComponent {
   }
 
   /**
-   * The start page, the usual first page after sign-on, with the screens' controls it brings:
-   * fetched at the first touch or key on the login form, so that its code is there by the time
-   * the sign-on's replies are. A failed fetch is tried again by the navigation itself.
+   * The start page, the usual first page after sign-on, with the screens' controls it brings, and
+   * the header's search field: fetched at the first touch or key on the login form, so that their
+   * code is there by the time the sign-on's replies are and the first header shows the field at
+   * once. A failed fetch is tried again by the navigation, or by the next header.
    */
   private prefetchStartPageWhileSigningOn(): void {
     merge(
@@ -122,6 +125,7 @@ export class AppRootComponent {
       .subscribe(() => {
         if (!this.signedIn()) {
           import('../product-info/start-page/overview/overview.page').catch(() => undefined);
+          this.searchField.load().catch(() => undefined);
         }
       });
   }

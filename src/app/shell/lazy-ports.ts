@@ -10,21 +10,20 @@ import {
   CART_ACTIONS,
   CartActions,
 } from '../ui/ports/article-actions';
+import { BARCODE_SCANNER, BarcodeScanner } from '../ui/ports/barcode-scanner';
+import { SEARCH_FIELD } from '../ui/ports/search-field';
+import { Lazily, lazily } from './lazily';
+import { lazySearchField } from './search-field-port';
 
 /**
- * The ports of the screen pieces, composed so that ordering and documents load with the first
- * page that uses them, not with the sign-on form: each port loads its implementation at its first
- * call. The few answers a port gives at once (`isBookmarked`, `failureText`) come after a call that
- * has loaded it; before that there is nothing to answer about.
+ * The ports of the screen pieces, composed so that ordering, documents and the scanner load with
+ * the first page that uses them, not with the sign-on form: each port loads its implementation at
+ * its first call. The few answers a port gives at once (`isBookmarked`, `failureText`) come after a
+ * call that has loaded it; before that there is nothing to answer about.
  */
-function loader<T>(load: () => Promise<Type<T>>): { get(): Promise<T>; now(): T | null } {
+function loader<T>(load: () => Promise<Type<T>>): Lazily<T> {
   const injector = inject(EnvironmentInjector);
-  let loaded: T | null = null;
-  let loading: Promise<T> | null = null;
-  return {
-    get: () => (loading ??= load().then((type) => (loaded = injector.get(type)))),
-    now: () => loaded,
-  };
+  return lazily(() => load().then((type) => injector.get(type)));
 }
 
 function lazyCartActions(): CartActions {
@@ -65,9 +64,20 @@ function lazyOrderDocumentReader(): OrderDocumentReader {
   };
 }
 
-/** The ports that ordering and documents fill for the layers below them. */
+function lazyBarcodeScanner(): BarcodeScanner {
+  const port = loader(() =>
+    import('../search/scanner/scanner.service').then((m) => m.ScannerService),
+  );
+  return {
+    scanAndSearchSingleBarcode: async () => (await port.get()).scanAndSearchSingleBarcode(),
+  };
+}
+
+/** The ports that search, ordering and documents fill for the layers below them. */
 export function provideLazyPorts(): Provider[] {
   return [
+    { provide: SEARCH_FIELD, useFactory: lazySearchField },
+    { provide: BARCODE_SCANNER, useFactory: lazyBarcodeScanner },
     { provide: CART_ACTIONS, useFactory: lazyCartActions },
     { provide: BOOKMARK_ACTIONS, useFactory: lazyBookmarkActions },
     { provide: ORDER_DOCUMENT_READER, useFactory: lazyOrderDocumentReader },

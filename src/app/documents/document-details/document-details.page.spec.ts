@@ -16,7 +16,7 @@ import { FakeBrowserAdapter } from '../../foundation/platform/browser.adapter.fa
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { OrvDocumentItemComponent } from '../document-item/orv-document-item.component';
 import { DocumentDetails, DocumentHeader, DocumentPosition } from '../document.models';
 import { DocumentService } from '../document.service';

@@ -21,7 +21,7 @@ import { BrowserAdapter, safeWebAddress } from '../../foundation/platform/browse
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { LoadingState } from '../../foundation/store/loading-state';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { OrvDocumentItemComponent } from '../document-item/orv-document-item.component';
 import {
   DocumentDetails,

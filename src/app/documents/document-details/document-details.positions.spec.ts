@@ -15,7 +15,7 @@ import { SettingsService } from '../../foundation/settings/settings.service';
 import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
 import { settle } from '../../search/search-data/testing/fake-persistence';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { provideAppStore } from '../../shell/app-store';
 import { OrvDocumentItemComponent } from '../document-item/orv-document-item.component';

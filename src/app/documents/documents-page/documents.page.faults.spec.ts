@@ -11,7 +11,7 @@ import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environme
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { settle } from '../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../shell/app-store';

@@ -11,7 +11,7 @@ import {
 } from '../../foundation/config/customer-environment';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
 import { OrvDateComponent } from '../../ui/date-field/orv-date.component';
 import { DocumentListState, DocumentSearchParams, DocumentTypeFilter } from '../document.models';

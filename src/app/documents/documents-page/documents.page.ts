@@ -37,7 +37,7 @@ import { PageName } from '../../foundation/navigation/page-name';
 import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { LoadingState } from '../../foundation/store/loading-state';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { OrvDateComponent } from '../../ui/date-field/orv-date.component';
 import {
   DocumentHeader,

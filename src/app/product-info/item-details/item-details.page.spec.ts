@@ -22,7 +22,7 @@ import { LoadingState } from '../../foundation/store/loading-state';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { CartService } from '../../ordering/cart/cart.service';
 import { OrvItemComponent } from '../../ui/article-row/orv-item.component';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../../search/sale-action/sale-action-opener';
 import { ArticleDetails, SearchDetailsEntry } from '../../search/search-data/search.models';
 import { SearchService } from '../../search/search-data/search.service';

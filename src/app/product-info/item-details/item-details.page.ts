@@ -21,7 +21,7 @@ import { SettingsService } from '../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { UnitQuantityChange } from '../../ui/article-row/orv-item.component';
 import { OrvItemComponent } from '../../ui/article-row/orv-item.component';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../../search/sale-action/sale-action-opener';
 import { ArticleDetails, Stockist } from '../../search/search-data/search.models';
 import { Article } from '../../catalog/article.models';

@@ -15,7 +15,7 @@ import { provideAppStore } from '../../shell/app-store';
 import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
 import { OrvItemHarness } from '../../ui/article-row/testing/orv-item.harness';
 import { FailureNoticeHarness } from '../../ui/failure-notice/testing';
-import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
 import { Article } from '../../catalog/article.models';
 import { FakeCall, FakePersistence } from '../search-data/testing/fake-persistence';

@@ -45,7 +45,7 @@ import {
   ArticleGridRowDirective,
 } from '../../ui/article-grid/article-grid.component';
 import { OrvItemComponent } from '../../ui/article-row/orv-item.component';
-import { OrvNavigationComponent } from '../header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { SaleActionOpener } from '../sale-action/sale-action-opener';
 import {
   FilterSelection,

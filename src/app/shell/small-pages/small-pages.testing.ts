@@ -8,7 +8,7 @@ import { PersistenceService } from '../../foundation/backend/persistence.service
 import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
 import { setSettings } from '../../foundation/settings/settings.actions';
 import { FakePersistence } from '../../search/search-data/testing/fake-persistence';
-import { OrvNavigationComponent } from '../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../ui/header-toolbar/orv-navigation.component';
 import { provideAppStore } from '../app-store';
 
 @Component({ selector: 'orv-navigation', template: '' })

@@ -11,7 +11,7 @@ import { ArticleGridHarness } from '../../../ui/article-grid/testing';
 import { ArticleRowRecord } from '../../../ui/article-row/article-row-record';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvItemHarness } from '../../../ui/article-row/testing/orv-item.harness';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../../shell/app-store';
 import { BookmarkService } from '../bookmark.service';

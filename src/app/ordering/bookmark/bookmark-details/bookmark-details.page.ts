@@ -10,7 +10,7 @@ import {
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { BookmarkListRef, BookmarkProduct } from '../bookmark.models';
 import { BookmarkService } from '../bookmark.service';
 import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';

@@ -11,7 +11,7 @@ import { ConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialo
 import { FakeConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialog.adapter.fake';
 import { setSettings } from '../../../foundation/settings/settings.actions';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../../shell/app-store';
 import { ListChoiceHarness, ListPageHarness } from '../../../ui/list-page/testing';

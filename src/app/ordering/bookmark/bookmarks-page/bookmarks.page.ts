@@ -10,7 +10,7 @@ import { PageName } from '../../../foundation/navigation/page-name';
 import { ConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialog.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { BusySet } from '../../../ui/busy-set';
 import { ListChoiceComponent, ListChoiceOption } from '../../../ui/list-page/list-choice.component';
 import { ListCreateComponent } from '../../../ui/list-page/list-create.component';

@@ -14,7 +14,7 @@ import { NetPriceSettingService } from '../../../foundation/shared/net-price-set
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { ArticleGridHarness } from '../../../ui/article-grid/testing';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { deferred } from '../testing/scripted-backend';
 import { CartPriceState } from '../cart-products.service';
 import { CartProductsState } from '../cart-products.reducer';

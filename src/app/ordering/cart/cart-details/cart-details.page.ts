@@ -33,7 +33,7 @@ import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { OrvItemComponent, UnitQuantityChange } from '../../../ui/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { CheckoutEntry } from '../../checkout/checkout-entry';
 import { CartPriceState } from '../cart-products.service';
 import { CartProductsState } from '../cart-products.reducer';

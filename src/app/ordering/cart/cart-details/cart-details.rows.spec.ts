@@ -13,7 +13,7 @@ import { withSettingSignals } from '../../../foundation/settings/testing/setting
 import { NetPriceSettingService } from '../../../foundation/shared/net-price-setting.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { BookmarkService } from '../../bookmark/bookmark.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { OrvItemHarness } from '../../../ui/article-row/testing';
 import { CartPreAddCheck } from '../cart-pre-add-check';
 import { CartPriceState } from '../cart-products.service';

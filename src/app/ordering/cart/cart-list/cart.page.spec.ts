@@ -9,7 +9,7 @@ import { NavigationProvider } from '../../../foundation/navigation/navigation.pr
 import { ConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialog.adapter';
 import { FakeConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialog.adapter.fake';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { ListPageHarness } from '../../../ui/list-page/testing';
 import { CartService } from '../cart.service';
 import { CartItem } from '../cart.models';

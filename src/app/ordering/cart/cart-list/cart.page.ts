@@ -9,7 +9,7 @@ import { NavigationProvider } from '../../../foundation/navigation/navigation.pr
 import { PageName } from '../../../foundation/navigation/page-name';
 import { ConfirmDialogAdapter } from '../../../foundation/platform/confirm-dialog.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { BusySet } from '../../../ui/busy-set';
 import { ListChoiceComponent, ListChoiceOption } from '../../../ui/list-page/list-choice.component';
 import { ListCreateComponent } from '../../../ui/list-page/list-create.component';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkSharp } from 'ionicons/icons';
 import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
 import { isRecord } from '../../../foundation/shared/guards';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { CartOrderStepComponent } from '../../cart/order-steps/cart-order-step.component';
 import { OrderStep } from '../../cart/order-steps/order-step';
 

@@ -21,7 +21,7 @@ import { FakeKeyboardAdapter } from '../../../foundation/platform/keyboard.adapt
 import { setSettings } from '../../../foundation/settings/settings.actions';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
 import { CityAndPostalCodeValidator } from '../../../foundation/validators/city-and-postal-code.validator';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { provideAppStore } from '../../../shell/app-store';
 import { CartItem } from '../../cart/cart.models';
 import { CartService } from '../../cart/cart.service';

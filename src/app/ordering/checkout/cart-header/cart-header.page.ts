@@ -27,7 +27,7 @@ import { AppInfoAdapter } from '../../../foundation/platform/app-info.adapter';
 import { KeyboardAdapter } from '../../../foundation/platform/keyboard.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
 import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { CartService } from '../../cart/cart.service';
 import { DeliveryType } from '../../cart/cart.models';
 import { CartOrderStepComponent } from '../../cart/order-steps/cart-order-step.component';

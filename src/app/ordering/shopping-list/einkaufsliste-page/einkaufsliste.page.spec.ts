@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { PersistenceService } from '../../../foundation/backend/persistence.service';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../../shell/app-store';
 import { ListPageHarness } from '../../../ui/list-page/testing';

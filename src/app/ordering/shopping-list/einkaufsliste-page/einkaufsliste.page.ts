@@ -6,7 +6,7 @@ import { star } from 'ionicons/icons';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
 import { PageName } from '../../../foundation/navigation/page-name';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { BusySet } from '../../../ui/busy-set';
 import { ListChoiceComponent, ListChoiceOption } from '../../../ui/list-page/list-choice.component';
 import { ListPageComponent } from '../../../ui/list-page/list-page.component';

@@ -13,7 +13,7 @@ import { FakeGeolocationAdapter } from '../../../foundation/platform/geolocation
 import { MapAdapter } from '../../../foundation/platform/map.adapter';
 import { FakeMapAdapter } from '../../../foundation/platform/map.adapter.fake';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { FailureNoticeHarness } from '../../../ui/failure-notice/testing';
 import { Branch } from '../branch.models';
 import { BranchService } from '../branch.service';

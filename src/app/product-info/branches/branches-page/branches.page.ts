@@ -19,7 +19,7 @@ import { mapOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { OrvLoadingService } from '../../../foundation/loading/orv-loading.service';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { OrvMapComponent } from '../../map/orv-map.component';
 import { Branch, branchRecords } from '../branch.models';
 import { filterBranchList } from '../branch-filter';

@@ -8,7 +8,7 @@ import { PersistenceService } from '../../../foundation/backend/persistence.serv
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { clearUserData } from '../../../foundation/store/base.actions';
 import { provideAppStore } from '../../../shell/app-store';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { FailureNoticeHarness } from '../../../ui/failure-notice/testing';
 import { ItekWidgetComponent } from '../../itek/itek-widget/itek-widget.component';
 import { WidgetsLastSeenItemComponent } from '../../last-seen/widgets-last-seen-item/widgets-last-seen-item.component';

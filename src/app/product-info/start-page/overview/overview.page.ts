@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { CallSuperseded } from '../../../foundation/backend/backend.models';
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { OrvSlideComponent } from '../../../ui/carousel/orv-slide.component';
 import { OrvSliderComponent } from '../../../ui/carousel/orv-slider.component';
 import { ItekWidgetComponent } from '../../itek/itek-widget/itek-widget.component';

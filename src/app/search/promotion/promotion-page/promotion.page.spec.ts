@@ -12,7 +12,7 @@ import { ArticleRowRecord } from '../../../ui/article-row/article-row-record';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvItemHarness } from '../../../ui/article-row/testing';
 import { FailureNoticeHarness } from '../../../ui/failure-notice/testing';
-import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { FakePersistence, settle } from '../../search-data/testing/fake-persistence';
 import { PromotionPage } from './promotion.page';
 

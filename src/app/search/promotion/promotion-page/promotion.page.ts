@@ -9,7 +9,7 @@ import {
 import { LoadingState } from '../../../foundation/store/loading-state';
 import { OrvItemComponent } from '../../../ui/article-row/orv-item.component';
 import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
-import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { PromotionService } from '../promotion.service';
 import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 

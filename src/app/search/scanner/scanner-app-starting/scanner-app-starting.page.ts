@@ -1,4 +1,4 @@
-import { OrvNavigationComponent } from '../../header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';

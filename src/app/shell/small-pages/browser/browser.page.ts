@@ -16,7 +16,7 @@ import { fromEvent } from 'rxjs';
 import { safeWebAddress } from '../../../foundation/safety/web-address';
 import { CartService } from '../../../ordering/cart/cart.service';
 import { OrvSpinnerComponent } from '../../../ui/spinner/orv-spinner.component';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { BrowserMessageType, framedMessageType } from './browser-message';
 
 /**

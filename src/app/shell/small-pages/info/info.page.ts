@@ -8,7 +8,7 @@ import { ShareAdapter } from '../../../foundation/platform/share.adapter';
 import { isPhoneOrMailLink } from '../../../foundation/safety/safe-html';
 import { SafeHtmlPipe } from '../../../foundation/safety/safe-html.pipe';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { builtInText } from '../built-in-text';
 
 /** The app's version, a button that shares the app, and the wholesaler's help text. */

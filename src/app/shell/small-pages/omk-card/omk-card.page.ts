@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CustomerData } from '../../../foundation/config/customer-data';
 import { BrowserAdapter } from '../../../foundation/platform/browser.adapter';
 import { SettingsService } from '../../../foundation/settings/settings.service';
-import { OrvNavigationComponent } from '../../../search/header-toolbar/orv-navigation.component';
+import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
 import { builtInText } from '../built-in-text';
 import { text } from '../../../foundation/shared/guards';
 

@@ -1,6 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  Injector,
+  Type,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -28,9 +32,10 @@ import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { PageName } from '../../foundation/navigation/page-name';
 import { SettingsService } from '../../foundation/settings/settings.service';
-import { CART_ACTIONS } from '../../ui/ports/article-actions';
-import { ScannerService } from '../scanner/scanner.service';
-import { OrvSearchboxComponent } from '../search-field/orv-searchbox/orv-searchbox.component';
+import { CART_ACTIONS } from '../ports/article-actions';
+import { BARCODE_SCANNER } from '../ports/barcode-scanner';
+import { SEARCH_FIELD, SearchField } from '../ports/search-field';
+import { ComponentHostDirective } from './component-host.directive';
 
 export const PLAIN_LOGO_URL = '/assets/imgs/logo.png';
 const SCROLL_TO_TOP_MS = 300;
@@ -44,20 +49,21 @@ export function cartBadgeCount(cart: { pos?: unknown } | null | undefined): numb
 /**
  * The header of nearly every page: back, side menu, logo, cart with its position count, scanner and
  * the search toggle, with the header search field below. Everything it shows lives in the store,
- * the settings or the build configuration.
+ * the settings or the build configuration. Cart, scanner and search field are the ports of the
+ * layers above, filled at the composition in the shell.
  */
 @Component({
   selector: 'orv-navigation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBackButton,
+    ComponentHostDirective,
     IonBadge,
     IonButton,
     IonButtons,
     IonIcon,
     IonMenuButton,
     IonToolbar,
-    OrvSearchboxComponent,
     TranslatePipe,
   ],
   templateUrl: './orv-navigation.component.html',
@@ -69,12 +75,24 @@ export class OrvNavigationComponent {
   private readonly settingsService = inject(SettingsService);
   private readonly customerData = inject(CustomerData);
   private readonly navigation = inject(NavigationProvider);
-  private readonly scanner = inject(ScannerService);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly searchFieldLoader = inject(SEARCH_FIELD);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly injector = inject(Injector);
+  private destroyed = false;
 
   /** The hosting page's scrollable content, scrolled to the top by a logo tap. */
   readonly scrollToTopContainer = input<IonContent | undefined>();
-  private readonly searchbox = viewChild(OrvSearchboxComponent);
+
+  /** The search field's component, once loaded; until then its place is kept free. */
+  protected readonly searchField = signal<Type<SearchField> | null>(this.searchFieldLoader.loaded);
+  protected readonly searchBoxVisible = toSignal(this.metaDataService.isSearchBoxVisible(), {
+    initialValue: true,
+  });
+  private readonly searchFieldOutlet =
+    viewChild<ComponentHostDirective<SearchField>>(ComponentHostDirective);
+  /** A focus asked for before the field was there; it is given once the field is drawn. */
+  private focusWhenLoaded = false;
 
   readonly activeCart = toSignal(this.cart.activeCart(), { initialValue: null });
   activeRoute = '';
@@ -104,6 +122,10 @@ export class OrvNavigationComponent {
         this.activeRoute = segments[0].path;
       }
     });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    if (!this.searchField()) {
+      this.loadSearchField();
+    }
   }
 
   /** Scrolls a scrolled page to the top; at the top (or without a page content) opens the start page. */
@@ -136,7 +158,12 @@ export class OrvNavigationComponent {
 
   /** Puts the focus into the search field below the toolbar (a page that wants a query typed). */
   focusSearchField(): void {
-    this.searchbox()?.focusField();
+    const field = this.searchFieldOutlet()?.componentInstance;
+    if (field) {
+      field.focusField();
+    } else {
+      this.focusWhenLoaded = true;
+    }
   }
 
   toggleSearchBar(): void {
@@ -147,6 +174,22 @@ export class OrvNavigationComponent {
   protected consumeBackButtonEvent(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
+  }
+
+  private loadSearchField(): void {
+    this.searchFieldLoader.load().then(
+      (field) => {
+        if (this.destroyed) {
+          return;
+        }
+        this.searchField.set(field);
+        if (this.focusWhenLoaded) {
+          this.focusWhenLoaded = false;
+          afterNextRender(() => this.focusSearchField(), { injector: this.injector });
+        }
+      },
+      (error: unknown) => console.error('The search field could not be loaded', error),
+    );
   }
 
   protected onLogoError(): void {

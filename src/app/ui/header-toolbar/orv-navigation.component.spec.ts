@@ -1,56 +1,56 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, UrlSegment } from '@angular/router';
 import { IonContent, provideIonicAngular } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, filter } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { customerEnvironment } from '../../../environments/customer-environment';
 import { PersistenceService } from '../../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../../foundation/config/customer-environment';
 import { MetaDataService } from '../../foundation/metadata/meta-data.service';
 import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
 import { setSettings } from '../../foundation/settings/settings.actions';
+import { FakePersistence } from '../../search/search-data/testing/fake-persistence';
 import { provideAppStore } from '../../shell/app-store';
-import { CartItem } from '../../ordering/cart/cart.models';
-import { CartService } from '../../ordering/cart/cart.service';
-import { ScannerService } from '../scanner/scanner.service';
-import { FakePersistence } from '../search-data/testing/fake-persistence';
 import { OrvNavigationComponent, PLAIN_LOGO_URL, cartBadgeCount } from './orv-navigation.component';
-import { provideOrderingPorts } from '../../ordering/ordering-ports';
+import { OrvNavigationHarness, fakeHeaderPorts } from './testing';
 
-const cart = (pos: unknown): CartItem =>
-  ({ no: 7, name: 'Werk', user: 'demo', flag: 'BE', pos, active: true }) as CartItem;
+const cart = (pos: unknown) => ({
+  no: 7,
+  name: 'Werk',
+  user: 'demo',
+  flag: 'BE',
+  pos,
+  active: true,
+});
 
 interface SetupOptions {
   route?: string;
   settings?: Record<string, unknown>;
   environment?: Record<string, unknown>;
+  /** False: the search field's code is still on its way when the header is drawn. */
+  searchFieldLoaded?: boolean;
 }
 
 async function setup(options: SetupOptions = {}) {
-  const activeCart = new BehaviorSubject<CartItem | undefined>(undefined);
-  const cartService = {
-    getActiveCart: () => activeCart.pipe(filter((item): item is CartItem => item !== undefined)),
-  };
+  const ports = fakeHeaderPorts({ searchFieldLoaded: options.searchFieldLoaded });
   const navigation = { push: vi.fn(async () => true), goToStartPage: vi.fn(async () => true) };
-  const scanner = { scanAndSearchSingleBarcode: vi.fn(async () => undefined) };
   const url = new BehaviorSubject<UrlSegment[]>([
     new UrlSegment(options.route ?? 'SearchResultPage', {}),
   ]);
   TestBed.configureTestingModule({
     providers: [
-      provideOrderingPorts(),
       provideAppStore(),
       provideIonicAngular(),
       provideTranslateService(),
+      ...ports.providers,
       {
         provide: CUSTOMER_ENVIRONMENT,
         useValue: { ...customerEnvironment, ...options.environment },
       },
       { provide: PersistenceService, useValue: new FakePersistence() },
-      { provide: CartService, useValue: cartService },
       { provide: NavigationProvider, useValue: navigation },
-      { provide: ScannerService, useValue: scanner },
       { provide: ActivatedRoute, useValue: { url } },
     ],
   });
@@ -59,7 +59,6 @@ async function setup(options: SetupOptions = {}) {
   }
   const fixture = TestBed.createComponent(OrvNavigationComponent);
   await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -67,13 +66,11 @@ async function setup(options: SetupOptions = {}) {
   return {
     fixture,
     toolbar: fixture.componentInstance,
-    element,
+    header: await TestbedHarnessEnvironment.harnessForFixture(fixture, OrvNavigationHarness),
     navigation,
-    scanner,
-    activeCart,
+    ...ports,
     render,
     metaData: TestBed.inject(MetaDataService),
-    badge: () => element.querySelector('.cart-badge')?.textContent?.trim() ?? null,
   };
 }
 
@@ -100,14 +97,12 @@ describe('OrvNavigationComponent', () => {
     });
 
     it('follows the active cart', async () => {
-      const { activeCart, render, badge } = await setup();
-      expect(badge()).toBeNull();
-      activeCart.next(cart(12));
-      await render();
-      expect(badge()).toBe('12');
-      activeCart.next(cart(0));
-      await render();
-      expect(badge()).toBeNull();
+      const { cart: activeCart, header } = await setup();
+      expect(await header.getCartCount()).toBeNull();
+      activeCart.cart.next(cart(12));
+      expect(await header.getCartCount()).toBe('12');
+      activeCart.cart.next(cart(0));
+      expect(await header.getCartCount()).toBeNull();
     });
   });
 
@@ -115,9 +110,9 @@ describe('OrvNavigationComponent', () => {
     ['the cart details page', 'CartDetailsPage', 0],
     ['any other page', 'SearchResultPage', 1],
   ])('the cart button on %s opens the cart details %s times', async (_page, route, times) => {
-    const { toolbar, navigation } = await setup({ route });
-    await toolbar.openActiveCart();
-    expect(navigation.push).toHaveBeenCalledTimes(times);
+    const { header, navigation } = await setup({ route });
+    await header.openCart();
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(times));
     if (times) expect(navigation.push).toHaveBeenCalledWith('CartDetailsPage');
   });
 
@@ -127,14 +122,14 @@ describe('OrvNavigationComponent', () => {
     [null, true],
     ['true', true],
   ])('with PellavantDisableScanModule %s the scan button shows: %s', async (setting, shown) => {
-    const { element } = await setup({ settings: { PellavantDisableScanModule: setting } });
-    expect(element.querySelector('.navigation-scan') !== null).toBe(shown);
+    const { header } = await setup({ settings: { PellavantDisableScanModule: setting } });
+    expect(await header.hasScanButton()).toBe(shown);
   });
 
   it('the scan button starts the scanner', async () => {
-    const { element, scanner } = await setup();
-    (element.querySelector('.navigation-scan') as HTMLElement).click();
-    expect(scanner.scanAndSearchSingleBarcode).toHaveBeenCalledTimes(1);
+    const { header, scanner } = await setup();
+    await header.scan();
+    expect(scanner.scans).toBe(1);
   });
 
   describe('logo', () => {
@@ -153,40 +148,35 @@ describe('OrvNavigationComponent', () => {
     });
 
     it('without a page content opens the start page', async () => {
-      const { toolbar, navigation } = await setup();
-      await toolbar.onLogoClick();
-      expect(navigation.goToStartPage).toHaveBeenCalledTimes(1);
+      const { header, navigation } = await setup();
+      await header.tapLogo();
+      await vi.waitFor(() => expect(navigation.goToStartPage).toHaveBeenCalledTimes(1));
     });
 
     it('falls back to the plain logo when the shop logo cannot be loaded', async () => {
-      const { element, render } = await setup({ settings: { KdTransMdt: '21', Betrieb: '0' } });
-      const logo = () => element.querySelector('.logo-button img') as HTMLImageElement;
-      expect(logo().getAttribute('src')).toBe('/assets/imgs/logo_21_0.png');
-      logo().dispatchEvent(new Event('error'));
-      await render();
-      expect(logo().getAttribute('src')).toBe(PLAIN_LOGO_URL);
+      const { header } = await setup({ settings: { KdTransMdt: '21', Betrieb: '0' } });
+      expect(await header.getLogoUrl()).toBe('/assets/imgs/logo_21_0.png');
+      await header.failLogo();
+      expect(await header.getLogoUrl()).toBe(PLAIN_LOGO_URL);
     });
   });
 
   it('hides its row while the scanner is open, and keeps the search field', async () => {
-    const { element, metaData, render } = await setup();
+    const { header, metaData } = await setup();
     metaData.setBarcodeScannerActivated();
-    await render();
-    expect(element.querySelector('ion-toolbar')).toBeNull();
-    expect(element.querySelector('orv-searchbox')).not.toBeNull();
+    expect(await header.isRowShown()).toBe(false);
+    expect(await header.getSearchFieldState()).toBe('shown');
     metaData.setBarcodeScannerDeactivated();
-    await render();
-    expect(element.querySelector('ion-toolbar')).not.toBeNull();
+    expect(await header.isRowShown()).toBe(true);
   });
 
   it('the search button opens and closes the search field of every page', async () => {
-    const { element, metaData } = await setup();
+    const { header, metaData } = await setup();
     let visible = true;
     metaData.isSearchBoxVisible().subscribe((value) => (visible = value));
-    const searchButton = element.querySelector('.navigation-search') as HTMLElement;
-    searchButton.click();
+    await header.toggleSearchField();
     expect(visible).toBe(false);
-    searchButton.click();
+    await header.toggleSearchField();
     expect(visible).toBe(true);
   });
 
@@ -194,8 +184,47 @@ describe('OrvNavigationComponent', () => {
     ['without the build value', {}, ''],
     ['with showBackButtonText', { showBackButtonText: true }, 'GENERAL.BACK'],
   ])('the back button %s reads "%s"', async (_case, environment, text) => {
-    const { element } = await setup({ environment: environment as Record<string, unknown> });
-    const back = element.querySelector('ion-back-button') as HTMLElement & { text?: string };
-    expect(back.text ?? '').toBe(text);
+    const { header } = await setup({ environment: environment as Record<string, unknown> });
+    expect(await header.getBackText()).toBe(text);
+  });
+
+  describe('search field', () => {
+    it('draws a field whose code is there at once, without asking for it again', async () => {
+      const { header, searchField } = await setup({ searchFieldLoaded: true });
+      expect(await header.getSearchFieldState()).toBe('shown');
+      expect(searchField.loadCalls).toBe(0);
+    });
+
+    it('keeps its place, open or closed as the field would be, until its code is there', async () => {
+      const { header, searchField, metaData } = await setup({ searchFieldLoaded: false });
+      expect(searchField.loadCalls).toBe(1);
+      expect(await header.getSearchFieldState()).toBe('kept open');
+      metaData.hideSearchBox();
+      expect(await header.getSearchFieldState()).toBe('kept closed');
+      searchField.finishLoading();
+      await vi.waitFor(async () => expect(await header.getSearchFieldState()).toBe('shown'));
+    });
+
+    it('keeps its place when the code cannot be fetched', async () => {
+      const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { header, searchField, render } = await setup({ searchFieldLoaded: false });
+      searchField.failLoading();
+      await vi.waitFor(() => expect(failure).toHaveBeenCalledTimes(1));
+      await render();
+      expect(await header.getSearchFieldState()).toBe('kept open');
+    });
+
+    it.each([
+      ['is there', true],
+      ['is still on its way', false],
+    ])('a page asking for the focus while the field %s focuses it once', async (_case, loaded) => {
+      const { toolbar, searchField, render } = await setup({ searchFieldLoaded: loaded });
+      toolbar.focusSearchField();
+      searchField.finishLoading();
+      await render();
+      await vi.waitFor(() => expect(searchField.focusCalls).toBe(1));
+      await render();
+      expect(searchField.focusCalls).toBe(1);
+    });
   });
 });

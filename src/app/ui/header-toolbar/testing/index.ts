@@ -1,0 +1,2 @@
+export * from './fake-header-ports';
+export * from './orv-navigation.harness';
