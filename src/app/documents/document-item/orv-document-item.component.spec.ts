@@ -125,10 +125,6 @@ async function setup(options: Setup = {}) {
   };
 }
 
-function addButtonDisabled(element: HTMLElement): boolean | undefined {
-  return (element.querySelector('ion-button.add-to-cart') as HTMLIonButtonElement | null)?.disabled;
-}
-
 describe('OrvDocumentItemComponent', () => {
   describe('the add-to-cart bar', () => {
     it.each<[string, Setup, boolean]>([
@@ -176,9 +172,9 @@ describe('OrvDocumentItemComponent', () => {
       ['0', { fillmax: 0 }],
       ['an empty text', { fillmax: '' }],
     ])('disables adding when the order limit is %s, instead of sending 1', async (_case, item) => {
-      const { bar, element, cartService } = await setup({ type: 'order', item });
+      const { bar, cartService } = await setup({ type: 'order', item });
       expect(await (await bar())!.hasAddToCart()).toBe(true);
-      expect(addButtonDisabled(element)).toBe(true);
+      expect(await (await bar())!.isAddToCartDisabled()).toBe(true);
       await (await bar())!.addToCart();
       expect(cartService.addDocumentProductToActiveCart).not.toHaveBeenCalled();
     });
@@ -228,16 +224,16 @@ describe('OrvDocumentItemComponent', () => {
     });
 
     it('disables the button while its add runs, so a second tap sends nothing', async () => {
-      const { fixture, item, element, cartService, finishAdd } = await setup();
+      const { fixture, item, bar, cartService, finishAdd } = await setup();
       const first = item.addToCart();
       fixture.detectChanges();
-      expect(addButtonDisabled(element)).toBe(true);
+      expect(await (await bar())!.isAddToCartDisabled()).toBe(true);
       await item.addToCart();
       expect(cartService.addProductsToActiveCart).toHaveBeenCalledTimes(1);
       finishAdd();
       await first;
       fixture.detectChanges();
-      expect(addButtonDisabled(element)).toBe(false);
+      expect(await (await bar())!.isAddToCartDisabled()).toBe(false);
     });
 
     it('shows the failure as an error toast and keeps the amount', async () => {

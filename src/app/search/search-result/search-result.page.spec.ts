@@ -124,7 +124,7 @@ async function setup(options: SetupOptions = {}) {
     // The rows of a result page come a few a frame.
     for (
       let frame = 0;
-      frame < 50 && (await harnesses.getAllHarnesses(OrvItemHarness)).length < allRows();
+      frame < 50 && element.querySelectorAll('orv-item').length < allRows();
       frame++
     ) {
       await new Promise((resolve) => requestAnimationFrame(resolve));

@@ -94,6 +94,15 @@ export class OrvItemBottomContentHarness extends ComponentHarness {
     await button.click();
   }
 
+  /** True while the add-to-cart button takes no tap (an add runs, or the amount is not allowed). */
+  async isAddToCartDisabled(): Promise<boolean> {
+    const button = await this.addButton();
+    if (!button) {
+      throw new Error('This bar has no add-to-cart button.');
+    }
+    return (await button.getProperty<boolean>('disabled')) === true;
+  }
+
   /** True while an add started from this bar runs: the button shows progress and takes no tap. */
   async isAddInProgress(): Promise<boolean> {
     const button = await this.addButton();
