@@ -15,6 +15,7 @@ import { suggestionText } from '../address-suggestions';
 import { CartAddressPage } from '../cart-address/cart-address.page';
 import { CheckoutForm, NEW_ADRESS } from '../checkout-form';
 import { CheckoutRead, CheckoutReads } from '../checkout-reads';
+import { addressDetailRows } from '../detail-rows';
 import { PAGE_FORM } from '../checkout-section';
 import { AddressSuggestion, RegisteredAddress } from '../checkout.models';
 
@@ -57,6 +58,7 @@ export class CheckoutAddressComponent {
   protected readonly DELIVERY_TYPE = DeliveryType;
   protected readonly NEW_ADRESS = NEW_ADRESS;
   protected readonly suggestionText = suggestionText;
+  protected readonly addressDetailRows = addressDetailRows;
 
   /** A registered address in the select: `name1`, a line break, `name2`. */
   protected addressOptionText(address: RegisteredAddress): string {

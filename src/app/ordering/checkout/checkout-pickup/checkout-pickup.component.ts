@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DeliveryType } from '../../cart/cart.models';
 import { CheckoutForm } from '../checkout-form';
 import { CheckoutRead, CheckoutReads } from '../checkout-reads';
+import { depotDetailRows } from '../detail-rows';
 import { PAGE_FORM } from '../checkout-section';
 
 /** Warehouse pickup: the depot select, the collector's name and the chosen depot's details. */
@@ -40,4 +41,5 @@ export class CheckoutPickupComponent {
   readonly fieldLeft = output<void>();
 
   protected readonly DELIVERY_TYPE = DeliveryType;
+  protected readonly depotDetailRows = depotDetailRows;
 }
