@@ -39,13 +39,15 @@ const log = (...parts) => console.error('bench-rows:', ...parts);
 /* global document, window, PopStateEvent */
 const visibleResultPage = 'page-searchresult:not(.ion-page-hidden)';
 
+/** At least `min` rows listed, and every row drawn shows its prices (rows far off screen are not drawn). */
 function pricedRows(min) {
   const page = [...document.querySelectorAll('page-searchresult')].find(
     (element) => !element.classList.contains('ion-page-hidden'),
   );
+  const listed = page?.querySelectorAll('.article-grid-cell') ?? [];
   const rows = page?.querySelectorAll('orv-item') ?? [];
   const priced = page?.querySelectorAll('orv-item .list-price-line') ?? [];
-  return rows.length >= min && priced.length >= rows.length;
+  return listed.length >= min && priced.length >= rows.length;
 }
 
 async function search(page) {
@@ -57,7 +59,8 @@ async function search(page) {
   await page.waitForFunction(pricedRows, 1, { timeout: STEP_TIMEOUT_MS, polling: 250 });
 }
 
-const rowCount = (page) => page.locator(`${visibleResultPage} orv-item`).count();
+/** The rows listed, drawn or not. */
+const rowCount = (page) => page.locator(`${visibleResultPage} .article-grid-cell`).count();
 
 /**
  * Scrolls to the end until the page holds `target` priced rows; the long tasks meanwhile. The
