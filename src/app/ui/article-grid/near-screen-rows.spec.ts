@@ -113,6 +113,17 @@ describe('NearScreenRows', () => {
     expect(frames(1)).toEqual(['bcd']);
   });
 
+  it('gives the DOM of rows that went far back a few a step; a row that comes near before its turn stays', async () => {
+    const { rows, near, far, frames } = await setup();
+    rows.drawInOrder(['a', 'b', 'c', 'd']);
+    frames(4);
+    far(300, 'a', 'b', 'c', 'd');
+    near('d');
+    expect(frames(2)).toEqual(['d', 'd']);
+    far(300, 'd');
+    expect(frames(2)).toEqual(['', '']);
+  });
+
   it('drops a waiting row that went far before its turn', async () => {
     const { rows, far, frames } = await setup();
     rows.drawInOrder(['a', 'b', 'c', 'd']);

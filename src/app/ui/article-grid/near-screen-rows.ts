@@ -1,6 +1,22 @@
 import { Signal, inject, signal } from '@angular/core';
 import { RowRenderQueue } from '../article-row/row-render-queue';
 
+/** How many rows give their DOM back in one step (a jump to the list's end sends some twenty at once). */
+export const ROWS_RELEASED_PER_STEP = 3;
+
+// A step waits for the main thread to be idle, so that it does not add to a frame that already
+// renders a bar or a reply; after this long it runs anyway.
+const IDLE_WAIT_MS = 250;
+
+/** Runs `work` once the main thread is idle, where the browser can tell; else at once. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  } else {
+    work();
+  }
+}
+
 /** Whether the browser can tell when a row comes near the screen (checked when a grid is made). */
 export const canWatchCells = () => typeof IntersectionObserver !== 'undefined';
 
@@ -19,10 +35,11 @@ const measuresInsideScrollers = () =>
 
 /**
  * Which rows of a grid are drawn. A row is drawn once its cell comes near the screen, or in list
- * order when the grid asks for it (`drawInOrder`); one row a frame, in the same frame queue as
- * the rows' bars, rows near the screen first. A row whose cell has gone far from the screen gives
- * its DOM back (its measured height stays in its cell) and is drawn again when it comes near,
- * unless the user has used it (`pin`): what was typed into a row lives in the row.
+ * order when the grid asks for it (`drawInOrder`), rows near the screen first. A row whose cell
+ * has gone far from the screen gives its DOM back (its measured height stays in its cell) and is
+ * drawn again when it comes near, unless the user has used it (`pin`): what was typed into a row
+ * lives in the row. The work goes in steps of one row drawn or a few given back, one step a frame
+ * when the main thread is idle, in the same frame queue as the rows' bars.
  */
 export class NearScreenRows {
   private readonly drawnKeys = signal<ReadonlySet<string>>(new Set());
@@ -35,6 +52,10 @@ export class NearScreenRows {
   private readonly asked = new Set<string>();
   private readonly pinned = new Set<string>();
   private readonly heights = new Map<string, number>();
+  /** Drawn rows that went far, in the order they give their DOM back. */
+  private readonly leaving: string[] = [];
+  /** Whether the last step gave rows back: drawing and giving back take turns. */
+  private releasedLast = false;
   private inQueue = false;
   private stopped = false;
   private readonly near = new IntersectionObserver((entries) => this.cameNear(entries), {
@@ -71,6 +92,7 @@ export class NearScreenRows {
       }
     }
     this.dropWaiting((key) => !keys.has(key));
+    this.dropLeaving((key) => !keys.has(key));
     this.release((key) => !keys.has(key));
   }
 
@@ -111,6 +133,10 @@ export class NearScreenRows {
         near.push(key);
       }
     }
+    const back = new Set(
+      entries.filter((entry) => entry.isIntersecting).map((entry) => this.cells.get(entry.target)),
+    );
+    this.dropLeaving((key) => back.has(key));
     if (near.length > 0) {
       const first = new Set(near);
       this.dropWaiting((key) => first.has(key));
@@ -121,19 +147,33 @@ export class NearScreenRows {
 
   private wentFar(entries: IntersectionObserverEntry[]): void {
     const far = new Set<string>();
+    const back = new Set<string>();
+    const drawn = this.drawnKeys();
     for (const entry of entries) {
       const key = this.cells.get(entry.target);
-      if (!entry.isIntersecting && key !== undefined && !this.pinned.has(key)) {
+      if (key === undefined) {
+        continue;
+      }
+      if (entry.isIntersecting) {
+        back.add(key);
+      } else if (!this.pinned.has(key)) {
         far.add(key);
-        if (entry.boundingClientRect.height > 0 && this.drawnKeys().has(key)) {
-          this.heights.set(key, entry.boundingClientRect.height);
+        if (drawn.has(key) && !this.leaving.includes(key)) {
+          this.leaving.push(key);
+          if (entry.boundingClientRect.height > 0) {
+            this.heights.set(key, entry.boundingClientRect.height);
+          }
         }
       }
     }
-    if (far.size > 0) {
-      this.dropWaiting((key) => far.has(key));
-      this.release((key) => far.has(key));
-    }
+    this.dropLeaving((key) => back.has(key));
+    this.dropWaiting((key) => far.has(key));
+    this.schedule();
+  }
+
+  private dropLeaving(drop: (key: string) => boolean): void {
+    const kept = this.leaving.filter((key) => !drop(key));
+    this.leaving.splice(0, this.leaving.length, ...kept);
   }
 
   private dropWaiting(drop: (key: string) => boolean): void {
@@ -148,22 +188,34 @@ export class NearScreenRows {
     }
   }
 
-  /** One row at a time in the frame queue, so that the rows' bars take their turns in between. */
+  /** One step at a time in the frame queue, so that the rows' bars take their turns in between. */
   private schedule(): void {
-    if (this.inQueue || this.stopped || this.waiting.length === 0) {
+    if (this.inQueue || this.stopped || (this.waiting.length === 0 && this.leaving.length === 0)) {
       return;
     }
     this.inQueue = true;
-    this.frames.enqueue(() => {
-      this.inQueue = false;
-      if (this.stopped) {
-        return;
-      }
-      const key = this.waiting.shift();
-      if (key !== undefined && [...this.cells.values()].includes(key)) {
-        this.drawnKeys.set(new Set(this.drawnKeys()).add(key));
-      }
-      this.schedule();
-    });
+    whenIdle(() =>
+      this.frames.enqueue(() => {
+        this.inQueue = false;
+        if (!this.stopped) {
+          this.step();
+          this.schedule();
+        }
+      }),
+    );
+  }
+
+  private step(): void {
+    this.releasedLast =
+      this.leaving.length > 0 && (this.waiting.length === 0 || !this.releasedLast);
+    if (this.releasedLast) {
+      const keys = new Set(this.leaving.splice(0, ROWS_RELEASED_PER_STEP));
+      this.release((key) => keys.has(key));
+      return;
+    }
+    const key = this.waiting.shift();
+    if (key !== undefined && [...this.cells.values()].includes(key)) {
+      this.drawnKeys.set(new Set(this.drawnKeys()).add(key));
+    }
   }
 }
