@@ -52,7 +52,7 @@ export type ArticleGridRendering = 'near-screen' | 'progressive' | 'all';
 export const ARTICLE_ROW_HEIGHT_PX = 290;
 
 // What a user does in a row that leaves something in it (a quantity typed, a unit chosen, an add).
-const USE_EVENTS = ['click', 'input', 'ionChange', 'focusin'] as const;
+const USE_EVENTS = ['click', 'focusin', 'input', 'ionInput', 'ionChange', 'ionBlur'] as const;
 
 /**
  * Article rows in one column on a phone and two from the small-screen width on. Around the rows:
