@@ -5,7 +5,8 @@
 //     from the tap to the next frame painted after it was handled; median and worst of a few taps);
 //   - the longest main-thread task while one result page is appended to 180 rows;
 //   - JS heap (after a garbage collection) and DOM nodes with 200 rows, and their growth per 100 rows
-//     from the first page;
+//     from the first page (taken at the top of the list, after the taps), and the same at the end of
+//     the list right after the last append, with the number of rows drawn there;
 //   - a trace of the append that starts some 80 rows before 200: what its longest task spends
 //     its time on.
 //
@@ -153,6 +154,8 @@ async function measure(baseUrl, executablePath) {
 
     const { rows, longestAppendTaskMs, traced } = await appendUntil(browser, page, MANY_ROWS);
     await page.waitForTimeout(1000);
+    const drawnAtEnd = await page.locator(`${visibleResultPage} orv-item`).count();
+    const atEnd = await memoryNow(cdp);
     const tapAtMany = await tapToPaint(page);
     log(`tap at ${rows} rows`, tapAtMany);
 
@@ -180,6 +183,12 @@ async function measure(baseUrl, executablePath) {
       domNodes: counters.nodes,
       elementsWithShadowRoots: elements,
       memory,
+      memoryAtListEnd: {
+        rows,
+        rowsDrawn: drawnAtEnd,
+        jsHeapUsedMiB: mib(atEnd.heapUsedBytes),
+        domNodes: atEnd.domNodes,
+      },
       traceOfAnAppendFrom120Rows: traced,
     };
   } finally {
