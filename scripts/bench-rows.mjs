@@ -5,7 +5,8 @@
 //     from the tap to the next frame painted after it was handled; median and worst of a few taps);
 //   - the longest main-thread task while one result page is appended to 180 rows;
 //   - JS heap (after a garbage collection) and DOM nodes with 200 rows, and their growth per 100 rows
-//     from the first page;
+//     from the first page (taken at the top of the list, after the taps), and the same at the end of
+//     the list right after the last append, with the number of rows drawn there;
 //   - a trace of the append that starts some 80 rows before 200: what its longest task spends
 //     its time on.
 //
@@ -39,13 +40,15 @@ const log = (...parts) => console.error('bench-rows:', ...parts);
 /* global document, window, PopStateEvent */
 const visibleResultPage = 'page-searchresult:not(.ion-page-hidden)';
 
+/** At least `min` rows listed, and every row drawn shows its prices (rows far off screen are not drawn). */
 function pricedRows(min) {
   const page = [...document.querySelectorAll('page-searchresult')].find(
     (element) => !element.classList.contains('ion-page-hidden'),
   );
+  const listed = page?.querySelectorAll('.article-grid-cell') ?? [];
   const rows = page?.querySelectorAll('orv-item') ?? [];
   const priced = page?.querySelectorAll('orv-item .list-price-line') ?? [];
-  return rows.length >= min && priced.length >= rows.length;
+  return listed.length >= min && priced.length >= rows.length;
 }
 
 async function search(page) {
@@ -57,7 +60,8 @@ async function search(page) {
   await page.waitForFunction(pricedRows, 1, { timeout: STEP_TIMEOUT_MS, polling: 250 });
 }
 
-const rowCount = (page) => page.locator(`${visibleResultPage} orv-item`).count();
+/** The rows listed, drawn or not. */
+const rowCount = (page) => page.locator(`${visibleResultPage} .article-grid-cell`).count();
 
 /**
  * Scrolls to the end until the page holds `target` priced rows; the long tasks meanwhile. The
@@ -150,6 +154,8 @@ async function measure(baseUrl, executablePath) {
 
     const { rows, longestAppendTaskMs, traced } = await appendUntil(browser, page, MANY_ROWS);
     await page.waitForTimeout(1000);
+    const drawnAtEnd = await page.locator(`${visibleResultPage} orv-item`).count();
+    const atEnd = await memoryNow(cdp);
     const tapAtMany = await tapToPaint(page);
     log(`tap at ${rows} rows`, tapAtMany);
 
@@ -177,6 +183,12 @@ async function measure(baseUrl, executablePath) {
       domNodes: counters.nodes,
       elementsWithShadowRoots: elements,
       memory,
+      memoryAtListEnd: {
+        rows,
+        rowsDrawn: drawnAtEnd,
+        jsHeapUsedMiB: mib(atEnd.heapUsedBytes),
+        domNodes: atEnd.domNodes,
+      },
       traceOfAnAppendFrom120Rows: traced,
     };
   } finally {

@@ -456,6 +456,118 @@ describe('SearchResultPage', () => {
     });
   });
 
+  describe('rows far from the screen', () => {
+    /** Stands in for the browser's observers: the test moves a cell near the screen or far from it. */
+    class CellObserver {
+      static all: CellObserver[] = [];
+      readonly observed = new Set<Element>();
+      constructor(
+        private readonly callback: IntersectionObserverCallback,
+        private readonly options: IntersectionObserverInit,
+      ) {
+        CellObserver.all.push(this);
+      }
+      get scrollMargin() {
+        return this.options.rootMargin ?? '';
+      }
+      get watchesFar() {
+        return parseFloat(this.options.rootMargin ?? '0') > 100;
+      }
+      observe(element: Element) {
+        this.observed.add(element);
+      }
+      unobserve(element: Element) {
+        this.observed.delete(element);
+      }
+      disconnect() {
+        this.observed.clear();
+      }
+      static move(cell: Element, where: 'far' | 'near', height: number) {
+        for (const observer of CellObserver.all.filter((one) => one.observed.has(cell))) {
+          if (where === 'near' || observer.watchesFar) {
+            const entry = { target: cell, isIntersecting: where === 'near' };
+            observer.callback(
+              [{ ...entry, boundingClientRect: { height } } as IntersectionObserverEntry],
+              observer as unknown as IntersectionObserver,
+            );
+          }
+        }
+      }
+    }
+
+    afterEach(() => {
+      CellObserver.all = [];
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['left alone gives its DOM back and', null],
+      ['with a typed quantity keeps its DOM and', '7'],
+    ])(
+      'a row %s shows the same article, prices, stock, bookmark and quantity when scrolled back',
+      async (_case, typed) => {
+        vi.stubGlobal('IntersectionObserver', CellObserver);
+        const { fixture, backend, render, element, rowHarnesses } = await setup({
+          params: { query: 'buis' },
+          holdPrices: true,
+        });
+        const someFrames = async () => {
+          for (let frame = 0; frame < 3; frame++) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+            fixture.detectChanges();
+            await fixture.whenStable();
+          }
+        };
+        await answer(backend.open(SEARCH)[0], [
+          { id: '4010001', name: 'Koperen buis 15 mm' },
+          { id: '4010002', name: 'Koperen buis 22 mm' },
+        ]);
+        await render();
+        backend.open(PRICES)[0].answer([
+          { id: '4010001', grossprice: '12,50 EUR', stock: 'Op voorraad: 40' },
+          { id: '4010002', grossprice: '19,90 EUR', stock: 'Op voorraad: 12' },
+        ]);
+        await render();
+        const shown = async () => {
+          for (const row of await rowHarnesses()) {
+            if ((await row.getArticleNumber()) === '4010002') {
+              return {
+                texts: await row.getTexts(),
+                prices: await row.getPrices(),
+                stock: await row.getStock(),
+                bookmarked: await row.isBookmarked(),
+                quantity: await row.getQuantity(),
+              };
+            }
+          }
+          return null;
+        };
+        if (typed) {
+          await (await rowHarnesses())[1].setQuantity(typed);
+        }
+        const before = await shown();
+        expect(before).toMatchObject({
+          texts: { articleText: 'Koperen buis 22 mm' },
+          prices: { loading: false, failed: false },
+          stock: 'Op voorraad: 12',
+          quantity: typed ?? '1',
+        });
+        const cell = element.querySelector('.article-grid-cell[data-row-key="4010002"]')!;
+
+        CellObserver.move(cell, 'far', 312);
+        await someFrames();
+        expect(await shown()).toEqual(typed ? before : null);
+        expect(cell.querySelector('.article-grid-placeholder')?.getAttribute('style')).toBe(
+          typed ? undefined : 'height: 312px;',
+        );
+
+        CellObserver.move(cell, 'near', 312);
+        await someFrames();
+        expect(await shown()).toEqual(before);
+      },
+    );
+  });
+
   it.each([
     ['without a text for it', {}, false],
     [

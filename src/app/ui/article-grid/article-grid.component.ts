@@ -13,7 +13,7 @@ import {
   input,
   viewChildren,
 } from '@angular/core';
-import { CAN_WATCH_CELLS, NearScreenRows } from './near-screen-rows';
+import { NearScreenRows, canWatchCells } from './near-screen-rows';
 import { progressiveRowCount } from './progressive-rows';
 
 /** What a row template gets: the item, and its place in the grid. */
@@ -41,14 +41,18 @@ export class ArticleGridRowDirective<T> {
 
 /**
  * How the rows are drawn: "near-screen" draws a row once its cell comes near the screen (the
- * cells keep their estimated height until then); "progressive" draws every row, a few per frame
- * in list order; "all" draws every row at once (short lists). In each, a drawn row off screen
- * keeps itself out of layout and paint.
+ * cells keep their estimated height until then); "progressive" draws every row, one a frame in
+ * list order; "all" draws every row at once (short lists). In the first two, a row that has gone
+ * far from the screen gives its DOM back and is drawn again when it comes near. In each, a drawn
+ * row off screen keeps itself out of layout and paint.
  */
 export type ArticleGridRendering = 'near-screen' | 'progressive' | 'all';
 
 // About the height of an article row on a phone.
 export const ARTICLE_ROW_HEIGHT_PX = 290;
+
+// What a user does in a row that leaves something in it (a quantity typed, a unit chosen, an add).
+const USE_EVENTS = ['click', 'focusin', 'input', 'ionInput', 'ionChange', 'ionBlur'] as const;
 
 /**
  * Article rows in one column on a phone and two from the small-screen width on. Around the rows:
@@ -102,9 +106,12 @@ export class ArticleGridComponent<T> {
     () => !this.failed() && this.items().length === 0 && !this.loading(),
   );
 
-  private readonly nearScreen = CAN_WATCH_CELLS ? new NearScreenRows() : null;
+  private readonly nearScreen = canWatchCells() ? new NearScreenRows() : null;
+  /** Where the browser cannot watch the cells, progressive rows come by count. */
   private readonly progressiveCount = progressiveRowCount(
-    computed(() => (this.rendering() === 'progressive' ? this.items().length : 0)),
+    computed(() =>
+      this.rendering() === 'progressive' && !this.nearScreen ? this.items().length : 0,
+    ),
   );
 
   /** Whether the row at `index` (with `key`) is drawn. */
@@ -112,7 +119,7 @@ export class ArticleGridComponent<T> {
     if (this.rendering() === 'all') {
       return () => true;
     }
-    if (this.rendering() === 'progressive') {
+    if (this.rendering() === 'progressive' && !this.nearScreen) {
       const count = this.progressiveCount();
       return (_key: string, index: number) => index < count;
     }
@@ -120,12 +127,18 @@ export class ArticleGridComponent<T> {
     return (key: string) => !drawn || drawn.has(key);
   });
 
+  /** A row that gave its DOM back keeps the height it had; one not yet drawn, its estimate. */
+  protected placeholderHeight(key: string, estimate: number): number {
+    return this.nearScreen?.heightOf(key) ?? estimate;
+  }
+
   constructor() {
     // After rendering, so that every cell carries its row key.
     afterRenderEffect(() => {
       const elements = this.cellElements();
       const near = this.nearScreen;
-      if (!near || this.rendering() !== 'near-screen') {
+      const rendering = this.rendering();
+      if (!near || rendering === 'all') {
         return;
       }
       const cells = new Map<Element, string>();
@@ -133,7 +146,27 @@ export class ArticleGridComponent<T> {
         cells.set(nativeElement, nativeElement.dataset['rowKey'] ?? '');
       }
       near.watch(cells);
+      if (rendering === 'progressive') {
+        near.drawInOrder([...cells.values()]);
+      }
     });
-    inject(DestroyRef).onDestroy(() => this.nearScreen?.stop());
+    // One listener for all cells, outside change detection: a row the user has used is kept.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const pin = (event: Event) => {
+      const cell = (event.target as Element | null)?.closest?.('.article-grid-cell');
+      const key = cell instanceof HTMLElement ? cell.dataset['rowKey'] : undefined;
+      if (key !== undefined) {
+        this.nearScreen?.pin(key);
+      }
+    };
+    for (const type of USE_EVENTS) {
+      host.addEventListener(type, pin, { capture: true, passive: true });
+    }
+    inject(DestroyRef).onDestroy(() => {
+      this.nearScreen?.stop();
+      for (const type of USE_EVENTS) {
+        host.removeEventListener(type, pin, { capture: true });
+      }
+    });
   }
 }

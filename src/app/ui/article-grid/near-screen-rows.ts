@@ -1,94 +1,221 @@
-import { Signal, signal } from '@angular/core';
-import { SchedulerAction, Subscription, animationFrameScheduler } from 'rxjs';
+import { Signal, inject, signal } from '@angular/core';
+import { RowRenderQueue } from '../article-row/row-render-queue';
 
-/** How many rows are drawn in one frame once they come near the screen (a row costs a slow phone tens of ms). */
-export const NEAR_ROWS_PER_FRAME = 1;
+/** How many rows give their DOM back in one step (a jump to the list's end sends some twenty at once). */
+export const ROWS_RELEASED_PER_STEP = 3;
 
-/** Whether the browser can tell when a row comes near the screen. */
-export const CAN_WATCH_CELLS = typeof IntersectionObserver !== 'undefined';
+// A step waits for the main thread to be idle, so that it does not add to a frame that already
+// renders a bar or a reply; after this long it runs anyway.
+const IDLE_WAIT_MS = 250;
+
+/** Runs `work` once the main thread is idle, where the browser can tell; else at once. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  } else {
+    work();
+  }
+}
+
+/** Whether the browser can tell when a row comes near the screen (checked when a grid is made). */
+export const canWatchCells = () => typeof IntersectionObserver !== 'undefined';
 
 // Half a screen ahead, also inside the page's own scroll container (where the browser knows that option).
 const AHEAD = '50% 0px';
+// Twenty screens either way: a row drawn this far from the screen gives its DOM back. A result
+// list of two pages scrolled to its end keeps every row.
+const FAR = '2000% 0px';
 
 /**
- * Which cells of a grid have come near the screen, drawn a few per frame in the order they came.
- * A cell stays drawn once it was near; cells that leave the grid are forgotten.
+ * Measuring the far zone inside the page's scroll container needs the observer's scroll margin;
+ * without it every row off screen would count as far and be drawn again each time it is near.
+ */
+const measuresInsideScrollers = () =>
+  typeof IntersectionObserver !== 'undefined' && 'scrollMargin' in IntersectionObserver.prototype;
+
+/**
+ * Which rows of a grid are drawn. A row is drawn once its cell comes near the screen, or in list
+ * order when the grid asks for it (`drawInOrder`), rows near the screen first. A row whose cell
+ * has gone far from the screen gives its DOM back (its measured height stays in its cell) and is
+ * drawn again when it comes near, unless the user has used it (`pin`): what was typed into a row
+ * lives in the row. The work goes in steps of one row drawn or a few given back, one step a frame
+ * when the main thread is idle, in the same frame queue as the rows' bars.
  */
 export class NearScreenRows {
   private readonly drawnKeys = signal<ReadonlySet<string>>(new Set());
   readonly drawn: Signal<ReadonlySet<string>> = this.drawnKeys.asReadonly();
+  private readonly frames = inject(RowRenderQueue);
   private readonly cells = new Map<Element, string>();
+  /** Keys in the order they are drawn. */
   private readonly waiting: string[] = [];
-  private drawing: Subscription | null = null;
-  private readonly observer = new IntersectionObserver((entries) => this.seen(entries), {
+  /** Keys that were ever waiting: the list order asks for each row once. */
+  private readonly asked = new Set<string>();
+  private readonly pinned = new Set<string>();
+  private readonly heights = new Map<string, number>();
+  /** Drawn rows that went far, in the order they give their DOM back. */
+  private readonly leaving: string[] = [];
+  /** Whether the last step gave rows back: drawing and giving back take turns. */
+  private releasedLast = false;
+  private inQueue = false;
+  private stopped = false;
+  private readonly near = new IntersectionObserver((entries) => this.cameNear(entries), {
     rootMargin: AHEAD,
     scrollMargin: AHEAD,
   } as IntersectionObserverInit);
-
-  constructor(private readonly perFrame = NEAR_ROWS_PER_FRAME) {}
+  private readonly far: IntersectionObserver | null = measuresInsideScrollers()
+    ? new IntersectionObserver((entries) => this.wentFar(entries), {
+        rootMargin: FAR,
+        scrollMargin: FAR,
+      } as IntersectionObserverInit)
+    : null;
 
   /** Watches exactly these cells (element and row key); keys no longer listed are dropped. */
   watch(cells: ReadonlyMap<Element, string>): void {
     for (const [element] of this.cells) {
       if (!cells.has(element)) {
-        this.observer.unobserve(element);
+        this.near.unobserve(element);
+        this.far?.unobserve(element);
         this.cells.delete(element);
       }
     }
     for (const [element, key] of cells) {
       if (this.cells.get(element) !== key) {
         this.cells.set(element, key);
-        this.observer.observe(element);
+        this.near.observe(element);
+        this.far?.observe(element);
       }
     }
     const keys = new Set(cells.values());
-    const drawn = this.drawnKeys();
-    if ([...drawn].some((key) => !keys.has(key))) {
-      this.drawnKeys.set(new Set([...drawn].filter((key) => keys.has(key))));
+    for (const known of [this.asked, this.pinned, this.heights]) {
+      for (const key of known.keys()) {
+        if (!keys.has(key)) known.delete(key);
+      }
     }
+    this.dropWaiting((key) => !keys.has(key));
+    this.dropLeaving((key) => !keys.has(key));
+    this.release((key) => !keys.has(key));
+  }
+
+  /** Draws these rows in this order, after those near the screen; a row is asked for once. */
+  drawInOrder(keys: readonly string[]): void {
+    const drawn = this.drawnKeys();
+    for (const key of keys) {
+      if (!this.asked.has(key) && !drawn.has(key)) {
+        this.asked.add(key);
+        this.waiting.push(key);
+      }
+    }
+    this.schedule();
+  }
+
+  /** The user has used this row: it keeps its DOM wherever it is scrolled. */
+  pin(key: string): void {
+    this.pinned.add(key);
+  }
+
+  /** The height the row's cell had when the row gave its DOM back. */
+  heightOf(key: string): number | undefined {
+    return this.heights.get(key);
   }
 
   stop(): void {
-    this.observer.disconnect();
-    this.drawing?.unsubscribe();
-    this.drawing = null;
+    this.stopped = true;
+    this.near.disconnect();
+    this.far?.disconnect();
   }
 
-  private seen(entries: IntersectionObserverEntry[]): void {
+  private cameNear(entries: IntersectionObserverEntry[]): void {
+    const drawn = this.drawnKeys();
+    const near: string[] = [];
     for (const entry of entries) {
       const key = this.cells.get(entry.target);
-      if (entry.isIntersecting && key !== undefined) {
-        this.observer.unobserve(entry.target);
-        if (!this.drawnKeys().has(key) && !this.waiting.includes(key)) {
-          this.waiting.push(key);
-        }
+      if (entry.isIntersecting && key !== undefined && !drawn.has(key)) {
+        near.push(key);
       }
     }
-    if (this.waiting.length > 0 && !this.drawing) {
-      const next = () => this.drawNext();
-      this.drawing = animationFrameScheduler.schedule(function (this: SchedulerAction<void>) {
-        if (next()) {
-          this.schedule();
-        }
-      });
+    const back = new Set(
+      entries.filter((entry) => entry.isIntersecting).map((entry) => this.cells.get(entry.target)),
+    );
+    this.dropLeaving((key) => back.has(key));
+    if (near.length > 0) {
+      const first = new Set(near);
+      this.dropWaiting((key) => first.has(key));
+      this.waiting.unshift(...near);
+      this.schedule();
     }
   }
 
-  /** Draws the next few waiting rows; true while more wait. */
-  private drawNext(): boolean {
-    const keys = this.waiting.splice(0, this.perFrame);
-    const present = new Set(this.cells.values());
-    const drawn = new Set(this.drawnKeys());
-    for (const key of keys) {
-      if (present.has(key)) {
-        drawn.add(key);
+  private wentFar(entries: IntersectionObserverEntry[]): void {
+    const far = new Set<string>();
+    const back = new Set<string>();
+    const drawn = this.drawnKeys();
+    for (const entry of entries) {
+      const key = this.cells.get(entry.target);
+      if (key === undefined) {
+        continue;
+      }
+      if (entry.isIntersecting) {
+        back.add(key);
+      } else if (!this.pinned.has(key)) {
+        far.add(key);
+        if (drawn.has(key) && !this.leaving.includes(key)) {
+          this.leaving.push(key);
+          if (entry.boundingClientRect.height > 0) {
+            this.heights.set(key, entry.boundingClientRect.height);
+          }
+        }
       }
     }
-    this.drawnKeys.set(drawn);
-    if (this.waiting.length === 0) {
-      this.drawing = null;
-      return false;
+    this.dropLeaving((key) => back.has(key));
+    this.dropWaiting((key) => far.has(key));
+    this.schedule();
+  }
+
+  private dropLeaving(drop: (key: string) => boolean): void {
+    const kept = this.leaving.filter((key) => !drop(key));
+    this.leaving.splice(0, this.leaving.length, ...kept);
+  }
+
+  private dropWaiting(drop: (key: string) => boolean): void {
+    const kept = this.waiting.filter((key) => !drop(key));
+    this.waiting.splice(0, this.waiting.length, ...kept);
+  }
+
+  private release(drop: (key: string) => boolean): void {
+    const drawn = this.drawnKeys();
+    if ([...drawn].some(drop)) {
+      this.drawnKeys.set(new Set([...drawn].filter((key) => !drop(key))));
     }
-    return true;
+  }
+
+  /** One step at a time in the frame queue, so that the rows' bars take their turns in between. */
+  private schedule(): void {
+    if (this.inQueue || this.stopped || (this.waiting.length === 0 && this.leaving.length === 0)) {
+      return;
+    }
+    this.inQueue = true;
+    whenIdle(() =>
+      this.frames.enqueue(() => {
+        this.inQueue = false;
+        if (!this.stopped) {
+          this.step();
+          this.schedule();
+        }
+      }),
+    );
+  }
+
+  private step(): void {
+    this.releasedLast =
+      this.leaving.length > 0 && (this.waiting.length === 0 || !this.releasedLast);
+    if (this.releasedLast) {
+      const keys = new Set(this.leaving.splice(0, ROWS_RELEASED_PER_STEP));
+      this.release((key) => keys.has(key));
+      return;
+    }
+    const key = this.waiting.shift();
+    if (key !== undefined && [...this.cells.values()].includes(key)) {
+      this.drawnKeys.set(new Set(this.drawnKeys()).add(key));
+    }
   }
 }
