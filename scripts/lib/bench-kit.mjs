@@ -250,6 +250,8 @@ const EVENT_LABELS = {
   'LocalFrameView::RunStyleAndLayoutLifecyclePhases': "a frame's style and layout",
   'LocalFrameView::UpdateStyleAndLayout': 'style and layout',
   'LocalFrameView::performLayout': 'layout',
+  'LocalFrameView::layout': 'layout',
+  'Blink.Layout.UpdateTime': 'layout',
   FireAnimationFrame: 'animation-frame callbacks (script)',
   FunctionCall: 'script called by the browser',
   TimerFire: 'timer callbacks (script)',
