@@ -5,7 +5,8 @@
 //   - the longest main-thread task while a step of 40 rows is drawn as the list is scrolled, the
 //     median and worst over the steps to 500 rows (the browser reports tasks from 50 ms on, so a
 //     step without one counts 0);
-//   - JS heap (after a garbage collection) and DOM nodes with 500 rows, and their growth per 100 rows;
+//   - JS heap (after a garbage collection) and DOM nodes with 500 rows, and their growth per 100 rows,
+//     also on a second search of the same list (when the browser has compiled the scroll's code);
 //   - a trace of a step past 250 rows: what its longest task spends its time on.
 //
 //   node scripts/bench-documents.mjs  (BENCH_APP_DIR=<built browser folder> skips the build)
@@ -81,6 +82,29 @@ async function nextStep(page, before) {
   return rows;
 }
 
+/**
+ * The same search once more, scrolled to its end untraced: the first pass's growth also holds the
+ * code the browser compiled for its first scroll, and the trace's own hold on nodes; this one holds
+ * what the rows cost.
+ */
+async function memoryOfASecondSearch(page, cdp) {
+  await page
+    .locator(`${documentsPage} ion-content.documents-content`)
+    .evaluate((content) => content.scrollToTop(0));
+  await page.locator(`${documentsPage} .search-button`).click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('page-documents .row-block').length === 1,
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  await page.waitForFunction(rowsDrawn, 1, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForTimeout(1500);
+  let rows = await rowCount(page);
+  const few = { rows, ...(await memoryNow(cdp)) };
+  while (rows < DOCUMENTS) rows = await nextStep(page, rows);
+  return memoryGrowth(few, { rows, ...(await memoryNow(cdp)) });
+}
+
 async function measure(baseUrl, executablePath) {
   const { browser, page, cdp } = await openPhonePage(chromium, executablePath);
   try {
@@ -124,6 +148,7 @@ async function measure(baseUrl, executablePath) {
       log(`${rows} rows; longest task of that step ${round(stepTasks.at(-1) ?? 0)} ms`);
     }
     const many = { rows, ...(await memoryNow(cdp)) };
+    const again = await memoryOfASecondSearch(page, cdp);
     return {
       searchReplyToFirstRowsMs: round(firstRowsAt - replyAt),
       longestTaskAfterTheReplyMs: round(longestTaskWhileFirstRowsMs),
@@ -133,6 +158,7 @@ async function measure(baseUrl, executablePath) {
         steps: stepTasks.length,
       },
       memory: memoryGrowth(few, many),
+      memoryOnASecondSearch: again,
       traceOfAStepPast250Rows: traced,
     };
   } finally {

@@ -220,7 +220,7 @@ const TRACE_KINDS = [
   ],
   [
     'style',
-    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|Document::(recalcStyle|rebuildLayoutTree|UpdateStyleAndLayoutTree)|StyleEngine)/,
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|Document::(recalcStyle|rebuildLayoutTree|UpdateStyleAndLayoutTree|updateStyle|updateActiveStyle)|StyleEngine|StyleElement|Blink\.Style)/,
   ],
   [
     'layout',
@@ -231,6 +231,8 @@ const TRACE_KINDS = [
     /^(Paint|PrePaint|Blink\.(PrePaint|Paint|CompositingInputs)|PaintArtifactCompositor|Layerize|UpdateLayer|CompositeLayers|Decode|Raster|Commit)/,
   ],
   ['input (hit tests, pointer events)', /^(HitTest|EventHandler|InputHandler)/],
+  // The browser's side of making custom elements (Ionic controls); their own code counts as script.
+  ['custom elements (Ionic controls) made', /^(CustomElement|HTMLConstructor)/],
   // What the frame itself costs besides the steps above: the browser's bookkeeping per frame.
   ['frame upkeep', /^(WebFrameWidgetImpl|PageAnimator|Blink\.Animate|ProxyMain|BeginMainFrame)/],
   ['parse HTML', /^ParseHTML/],
@@ -248,6 +250,8 @@ const EVENT_LABELS = {
   'LocalFrameView::RunStyleAndLayoutLifecyclePhases': "a frame's style and layout",
   'LocalFrameView::UpdateStyleAndLayout': 'style and layout',
   'LocalFrameView::performLayout': 'layout',
+  'LocalFrameView::layout': 'layout',
+  'Blink.Layout.UpdateTime': 'layout',
   FireAnimationFrame: 'animation-frame callbacks (script)',
   FunctionCall: 'script called by the browser',
   TimerFire: 'timer callbacks (script)',
@@ -261,6 +265,10 @@ const EVENT_LABELS = {
   Paint: 'paint',
   Layerize: 'layers for the compositor',
   HitTest: 'hit tests',
+  'Blink.Style.UpdateTime': 'style recalculation',
+  'Document::updateStyle': 'style recalculation',
+  'CustomElementReactionQueue::invokeReactions':
+    'custom elements (Ionic controls) made or attached',
   'V8.StackGuard': 'script engine interrupts (profiler samples, garbage collection requests)',
   'V8.HandleInterrupts': 'script engine interrupts (profiler samples, garbage collection requests)',
 };
@@ -289,14 +297,24 @@ function completeEvents(events) {
   return done.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
 }
 
-/** Self time per kind of the events nested in the task (µs). */
+/**
+ * Self time per kind of the events nested in the task (µs), and per event name of those that fit
+ * no kind (`other`), so that a large rest can be told apart.
+ */
 function selfTimeByKind(task, events) {
   const inside = events.filter(
     (event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur,
   );
   const totals = {};
+  const others = {};
   const stack = [{ event: task, self: task.dur, kind: 'other' }];
-  const close = (frame) => (totals[frame.kind] = (totals[frame.kind] ?? 0) + frame.self);
+  const close = (frame) => {
+    totals[frame.kind] = (totals[frame.kind] ?? 0) + frame.self;
+    if (frame.kind === 'other') {
+      const name = frame.event === task ? '(the task itself)' : frame.event.name;
+      others[name] = (others[name] ?? 0) + frame.self;
+    }
+  };
   for (const event of inside) {
     while (stack.length > 1) {
       const top = stack[stack.length - 1].event;
@@ -307,7 +325,7 @@ function selfTimeByKind(task, events) {
     stack.push({ event, self: event.dur, kind: kindOf(event.name) });
   }
   while (stack.length) close(stack.pop());
-  return totals;
+  return { totals, others };
 }
 
 /** The sampled functions inside the task, by self time (µs), from the trace's CPU profile. */
@@ -399,9 +417,13 @@ export async function traceLongestTask(browser, page, action) {
   if (!longest) return { longestTaskMs: 0 };
   const events = completeEvents(threads.get(longestThread));
   const ms = (micros) => round(micros / 1000);
-  const byKind = Object.entries(selfTimeByKind(longest, events))
-    .sort((a, b) => b[1] - a[1])
-    .map(([kind, micros]) => [kind, ms(micros)]);
+  const { totals, others } = selfTimeByKind(longest, events);
+  const heaviest = (entries, count) =>
+    Object.entries(entries)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, micros]) => [name, ms(micros)]);
+  const byKind = heaviest(totals, Infinity);
   // The events that take most of the task, whole (with what they call), for where it goes.
   const topEvents = new Map();
   for (const event of events) {
@@ -420,6 +442,7 @@ export async function traceLongestTask(browser, page, action) {
   return {
     longestTaskMs: ms(longest.dur),
     selfTimeMsByKind: Object.fromEntries(byKind),
+    otherSelfTimeMsByEvent: Object.fromEntries(heaviest(others, 5)),
     topEventsMs: Object.fromEntries(
       [...topEvents.entries()]
         .sort((a, b) => b[1] - a[1])

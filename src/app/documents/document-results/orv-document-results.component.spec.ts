@@ -252,6 +252,7 @@ describe('OrvDocumentResultsComponent', () => {
       // Scrolled back: its rows show their data and open their documents again.
       observer.show([first], true);
       fixture.detectChanges();
+      expect(first.style.height).toBe('3840px');
       frames(fixture);
       expect(rows()).toHaveLength(2 * RESULT_ROWS_PER_STEP);
       expect(first.style.height).toBe('');

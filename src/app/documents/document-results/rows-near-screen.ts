@@ -8,7 +8,7 @@ const NEAR_MARGIN = '900px 0px';
 
 export interface RowState {
   near: boolean;
-  /** The height the block had when it was last drawn; it holds the block's place while away. */
+  /** The height the block had when it last left; it holds its place until its rows are back. */
   height: number | null;
 }
 
@@ -34,7 +34,7 @@ export class RowsNearScreen {
     inject(DestroyRef).onDestroy(() => this.observer?.disconnect());
   }
 
-  /** Whether the block is drawn in full, and else the height it had when it was last drawn. */
+  /** Whether the block is near the screen, and the height it had when it last left it. */
   stateOf(key: string): RowState {
     if (!this.watching) return DRAWN;
     let state = this.states.get(key);
@@ -69,7 +69,8 @@ export class RowsNearScreen {
       const state = key === undefined ? undefined : this.states.get(key);
       if (!state) continue;
       if (entry.isIntersecting) {
-        if (!state().near) state.set(DRAWN);
+        // The height stays until all its rows are back, so nothing below it moves meanwhile.
+        if (!state().near) state.set({ near: true, height: state().height });
       } else if (state().near) {
         state.set({ near: false, height: entry.boundingClientRect.height });
       }
