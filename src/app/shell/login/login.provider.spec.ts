@@ -159,6 +159,22 @@ describe('LoginProvider.login', () => {
     ]);
   });
 
+  it.each([
+    ['is still writing', () => new Promise<boolean>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('vault locked'))],
+  ])('starts the chain while the device storage %s the sign-on record', async (_case, write) => {
+    const { provider, events, secureStorage } = setup();
+    const set = vi.spyOn(secureStorage, 'set').mockImplementation(write);
+
+    await expect(provider.login(credentials)).resolves.toEqual({});
+
+    expect(set).toHaveBeenCalledWith('credentials', expect.stringContaining('"username":"Demo"'));
+    expect(localStorage.getItem('sessionId')).toBe('S-1');
+    expect(events).toEqual(
+      expect.arrayContaining(['[LoggedInActions] LOG_IN', 'loadCartList', 'post /settings']),
+    );
+  });
+
   it('keeps the typed customer when the reply has no normalised one', async () => {
     const { provider, metaData } = setup({
       login: { ...loginReply, data: { normalizedCustomer: '' } },

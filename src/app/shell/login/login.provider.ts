@@ -111,10 +111,11 @@ export class LoginProvider {
       throw undefined;
     }
 
-    await this.credentialsStore.write(credentials);
-    if (!this.generation.isCurrent(signOn)) {
-      throw undefined;
-    }
+    // The record goes to the device's storage on its way: the chain does not wait for it (in the
+    // web build its key may first have to be made).
+    this.credentialsStore
+      .write(credentials)
+      .catch((error: unknown) => console.warn('The sign-on record was not stored', error));
     this.localStorage.setItem('sessionId', session);
     const encodedSession = reply.meta.encodedSession;
     if (typeof encodedSession === 'string') {
