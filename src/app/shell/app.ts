@@ -5,6 +5,7 @@ import {
   DestroyRef,
   Injector,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -33,6 +34,7 @@ import { SplashScreenAdapter } from '../foundation/platform/splash-screen.adapte
 import { StatusBarAdapter } from '../foundation/platform/status-bar.adapter';
 import { CityAndPostalCodeValidator } from '../foundation/validators/city-and-postal-code.validator';
 import { browserIdle } from './browser-idle';
+import { SignedInReactionsHost } from './session/signed-in-reactions-host';
 
 declare global {
   interface Window {
@@ -105,6 +107,7 @@ export class AppRootComponent {
   private readonly lifecycle = inject(AppLifecycleAdapter);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly reactionsHost = inject(SignedInReactionsHost);
 
   protected readonly signedIn = toSignal(this.metaDataService.loginStatus(), {
     initialValue: false,
@@ -112,7 +115,9 @@ export class AppRootComponent {
   /** The signed-in code has been fetched while the user signs on, and the browser is idle. */
   private readonly signedInCodeFetched = signal(false);
   /** Once created, the menu serves the rest of the run. */
-  protected readonly menuWanted = computed(() => this.signedIn() || this.signedInCodeFetched());
+  protected readonly menuWanted = computed(
+    () => this.signedIn() || this.signedInCodeFetched() || this.reactionsHost.hostWanted(),
+  );
 
   /** Settles once the platform-ready steps have run (for tests and diagnostics). */
   readonly started: Promise<void>;
@@ -129,6 +134,13 @@ export class AppRootComponent {
           this.metaDataService.setKeyboardHidden();
         }
       });
+    this.reactionsHost.attachShell();
+    effect(() => {
+      if (this.reactionsHost.hostWanted()) {
+        // A sign-on waits for the menu: when its code cannot be loaded, it goes on without it.
+        import('./menu/menu.component').catch(() => this.reactionsHost.markUnavailable());
+      }
+    });
     this.openLoginPageUntilSignedIn();
     this.prefetchSignedInCodeWhileSigningOn();
     this.started = this.platform

@@ -20,6 +20,7 @@ import { ToastController } from '../../foundation/ionic/start-overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginCredentials } from './login-credentials';
 import { LoginProvider } from './login.provider';
+import { SignedInReactionsHost } from '../session/signed-in-reactions-host';
 import { mapServiceHost } from '../../../environments/external-scripts';
 
 const credentials: LoginCredentials = {
@@ -173,6 +174,25 @@ describe('LoginProvider.login', () => {
     expect(events).toEqual(
       expect.arrayContaining(['[LoggedInActions] LOG_IN', 'loadCartList', 'post /settings']),
     );
+  });
+
+  it.each([
+    ['has its reactions in place', (host: SignedInReactionsHost) => host.markInPlace()],
+    ['cannot be loaded', (host: SignedInReactionsHost) => host.markUnavailable()],
+  ])('marks the store logged in only once the side menu it asked for %s', async (_case, arrive) => {
+    const { provider, events } = setup();
+    const host = TestBed.inject(SignedInReactionsHost);
+    host.attachShell();
+
+    const signedIn = provider.login(credentials);
+    expect(host.hostWanted()).toBe(true);
+    await settle();
+    expect(events).toContain('post /login');
+    expect(events).not.toContain('[LoggedInActions] LOG_IN');
+
+    arrive(host);
+    await expect(signedIn).resolves.toEqual({});
+    expect(events).toContain('[LoggedInActions] LOG_IN');
   });
 
   it('keeps the typed customer when the reply has no normalised one', async () => {

@@ -22,6 +22,7 @@ import {
 import { NotificationListService } from '../notifications/notification-list.service';
 import { AppNotification } from '../notifications/notification.models';
 import { PushService } from '../push/push.service';
+import { SignedInReactionsHost } from './signed-in-reactions-host';
 
 /**
  * The app's reactions to the login state. Each sign-on listens to the app's life cycle (resume,
@@ -46,6 +47,7 @@ export class SignedInSessionService implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly pageOpener = inject(MenuPageOpener);
+  private readonly host = inject(SignedInReactionsHost);
 
   private loginState: Subscription | null = null;
   private signedInSubscriptions = new Subscription();
@@ -55,6 +57,7 @@ export class SignedInSessionService implements OnDestroy {
     this.loginState ??= this.metaDataService
       .loginStatus()
       .subscribe((loggedIn) => (loggedIn ? this.onSignedIn() : this.onSignedOut()));
+    this.host.markInPlace();
   }
 
   ngOnDestroy(): void {
