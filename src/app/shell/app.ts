@@ -68,8 +68,8 @@ function prefetchSignedInCode(): Promise<unknown> {
  *
  * The side menu, with its services and icons, is not part of the start, so the login form does not
  * wait for it: it is fetched at the first tap or key on the login form and created once the
- * browser is idle after that (at the latest at the first sign-on), so that its reactions to the
- * sign-on are in place when the sign-on succeeds. Until it is there, the shell does what the menu
+ * browser is idle after that, or when a sign-on asks for it (which waits for its reactions to be in
+ * place before the store is marked logged in). Until it is there, the shell does what the menu
  * does for a signed-out app: it opens the login page and answers the back button.
  */
 @Component({
