@@ -1,10 +1,19 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonApp, IonRouterOutlet } from '../foundation/ionic/start-controls';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { first, fromEvent, merge, take } from 'rxjs';
+import { first, from, fromEvent, merge, switchMap, take } from 'rxjs';
 import { PersistenceService } from '../foundation/backend/persistence.service';
 import { CustomerData } from '../foundation/config/customer-data';
 import { MenuComponent } from './menu/menu.component';
@@ -25,6 +34,8 @@ import { SplashScreenAdapter } from '../foundation/platform/splash-screen.adapte
 import { StatusBarAdapter } from '../foundation/platform/status-bar.adapter';
 import { CityAndPostalCodeValidator } from '../foundation/validators/city-and-postal-code.validator';
 import { SEARCH_FIELD } from '../ui/ports/search-field';
+import { browserIdle } from './browser-idle';
+import { SignedInReactionsHost } from './session/signed-in-reactions-host';
 
 declare global {
   interface Window {
@@ -36,13 +47,31 @@ declare global {
 const STATUS_BAR_BACKGROUND = '#000000';
 
 /**
+ * The code a signed-in user meets first, fetched while the sign-on form is filled in so that it is
+ * there by the time the sign-on's replies are: the side menu, the ordering services that the
+ * sign-on chain starts, the ordering ports the first screen calls, and the start page with the
+ * screens' controls. Settles when all have come or failed; a failed fetch is tried again where the
+ * code is needed.
+ */
+function prefetchSignedInCode(): Promise<unknown> {
+  return Promise.allSettled([
+    import('./menu/menu.component'),
+    import('../ordering/cart/cart.service'),
+    import('../ordering/bookmark/bookmark.service'),
+    import('../ordering/ordering-ports'),
+    import('../product-info/start-page/overview/overview.page'),
+  ]);
+}
+
+/**
  * The app shell: the side menu and the outlet of the routed pages. Once the platform is ready it
  * prepares the device, the texts, the merchant list, the debug hooks and the postal-code rule.
  *
- * The side menu, with its services and icons, is loaded at the first sign-on (fetched ahead at the
- * first tap or key on the login form), so the login form does not wait for it. Until it is there,
- * the shell does what the menu does for a signed-out app: it opens the login page and answers the
- * back button.
+ * The side menu, with its services and icons, is not part of the start, so the login form does not
+ * wait for it: it is fetched at the first tap or key on the login form and created once the
+ * browser is idle after that, or when a sign-on asks for it (which waits for its reactions to be in
+ * place before the store is marked logged in). Until it is there, the shell does what the menu
+ * does for a signed-out app: it opens the login page and answers the back button.
  */
 @Component({
   selector: 'app-root',
@@ -50,7 +79,7 @@ const STATUS_BAR_BACKGROUND = '#000000';
   imports: [IonApp, IonRouterOutlet, MenuComponent],
   template: `
     <ion-app>
-      @defer (when signedIn(); prefetch on interaction(outlet)) {
+      @defer (when menuWanted()) {
         <orv-start></orv-start>
       }
       <ion-router-outlet
@@ -80,11 +109,17 @@ export class AppRootComponent {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly searchField = inject(SEARCH_FIELD);
+  private readonly reactionsHost = inject(SignedInReactionsHost);
 
-  /** The menu is created at the first sign-on and then serves the rest of the run. */
   protected readonly signedIn = toSignal(this.metaDataService.loginStatus(), {
     initialValue: false,
   });
+  /** The signed-in code has been fetched while the user signs on, and the browser is idle. */
+  private readonly signedInCodeFetched = signal(false);
+  /** Once created, the menu serves the rest of the run. */
+  protected readonly menuWanted = computed(
+    () => this.signedIn() || this.signedInCodeFetched() || this.reactionsHost.hostWanted(),
+  );
 
   /** Settles once the platform-ready steps have run (for tests and diagnostics). */
   readonly started: Promise<void>;
@@ -101,8 +136,15 @@ export class AppRootComponent {
           this.metaDataService.setKeyboardHidden();
         }
       });
+    this.reactionsHost.attachShell();
+    effect(() => {
+      if (this.reactionsHost.hostWanted()) {
+        // A sign-on waits for the menu: when its code cannot be loaded, it goes on without it.
+        import('./menu/menu.component').catch(() => this.reactionsHost.markUnavailable());
+      }
+    });
     this.openLoginPageUntilSignedIn();
-    this.prefetchStartPageWhileSigningOn();
+    this.prefetchSignedInCodeWhileSigningOn();
     this.started = this.platform
       .ready()
       .then(() => this.onPlatformReady())
@@ -110,24 +152,32 @@ export class AppRootComponent {
   }
 
   /**
-   * The start page, the usual first page after sign-on, with the screens' controls it brings, and
-   * the header's search field: fetched at the first touch or key on the login form, so that their
-   * code is there by the time the sign-on's replies are and the first header shows the field at
-   * once. A failed fetch is tried again by the navigation, or by the next header.
+   * The menu, the sign-on chain's services, the start page, the usual first page after sign-on,
+   * with the screens' controls it brings, and the header's search field: fetched at the first touch
+   * or key on the login form, so that their code is there by the time the sign-on's replies are and
+   * the first header shows the field at once. A failed fetch of the field is tried again by the
+   * next header.
    */
-  private prefetchStartPageWhileSigningOn(): void {
+  private prefetchSignedInCodeWhileSigningOn(): void {
     merge(
       fromEvent(this.document, 'pointerdown'),
       fromEvent(this.document, 'focusin'),
       fromEvent(this.document, 'keydown'),
     )
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe(() => {
-        if (!this.signedIn()) {
-          import('../product-info/start-page/overview/overview.page').catch(() => undefined);
-          this.searchField.load().catch(() => undefined);
-        }
-      });
+      .pipe(
+        take(1),
+        switchMap(() =>
+          from(
+            Promise.allSettled([
+              prefetchSignedInCode(),
+              this.signedIn() ? undefined : this.searchField.load(),
+            ]),
+          ),
+        ),
+        switchMap(() => browserIdle(this.document.defaultView)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.signedInCodeFetched.set(true));
   }
 
   private async onPlatformReady(): Promise<void> {

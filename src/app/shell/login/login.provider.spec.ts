@@ -21,6 +21,7 @@ import { ToastController } from '../../foundation/ionic/start-overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginCredentials } from './login-credentials';
 import { LoginProvider } from './login.provider';
+import { SignedInReactionsHost } from '../session/signed-in-reactions-host';
 
 const credentials: LoginCredentials = {
   customer: '010001',
@@ -164,6 +165,41 @@ describe('LoginProvider.login', () => {
       '[NotificationListActions] SET_ALL',
       'loadBookmarkList',
     ]);
+  });
+
+  it.each([
+    ['is still writing', () => new Promise<boolean>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('vault locked'))],
+  ])('starts the chain while the device storage %s the sign-on record', async (_case, write) => {
+    const { provider, events, secureStorage } = setup();
+    const set = vi.spyOn(secureStorage, 'set').mockImplementation(write);
+
+    await expect(provider.login(credentials)).resolves.toEqual({});
+
+    expect(set).toHaveBeenCalledWith('credentials', expect.stringContaining('"username":"Demo"'));
+    expect(localStorage.getItem('sessionId')).toBe('S-1');
+    expect(events).toEqual(
+      expect.arrayContaining(['[LoggedInActions] LOG_IN', 'loadCartList', 'post /settings']),
+    );
+  });
+
+  it.each([
+    ['has its reactions in place', (host: SignedInReactionsHost) => host.markInPlace()],
+    ['cannot be loaded', (host: SignedInReactionsHost) => host.markUnavailable()],
+  ])('marks the store logged in only once the side menu it asked for %s', async (_case, arrive) => {
+    const { provider, events } = setup();
+    const host = TestBed.inject(SignedInReactionsHost);
+    host.attachShell();
+
+    const signedIn = provider.login(credentials);
+    expect(host.hostWanted()).toBe(true);
+    await settle();
+    expect(events).toContain('post /login');
+    expect(events).not.toContain('[LoggedInActions] LOG_IN');
+
+    arrive(host);
+    await expect(signedIn).resolves.toEqual({});
+    expect(events).toContain('[LoggedInActions] LOG_IN');
   });
 
   it('keeps the typed customer when the reply has no normalised one', async () => {

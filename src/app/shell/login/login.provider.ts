@@ -22,6 +22,7 @@ import { isRecord, messageOf, parseJson } from '../../foundation/shared/guards';
 import { LoginCredentials } from './login-credentials';
 import { LoginCredentialsStore } from './login-credentials.store';
 import { SignOnGeneration } from '../../foundation/session/sign-on-generation';
+import { SignedInReactionsHost } from '../session/signed-in-reactions-host';
 
 interface LoginReplyData {
   normalizedCustomer?: string | null;
@@ -69,6 +70,7 @@ export class LoginProvider {
   private readonly toast = inject(OrvToastProvider);
   private readonly generation = inject(SignOnGeneration);
   private readonly translate = inject(TranslateService);
+  private readonly reactionsHost = inject(SignedInReactionsHost);
 
   /**
    * Resolves with {} once signed in and the chain has started. Rejects with the reply's errors
@@ -81,6 +83,8 @@ export class LoginProvider {
     const ordering = loadOrderingServices(this.injector);
     // Settled below only once the reply is good; a refused sign-on leaves it unread.
     ordering.catch(() => undefined);
+    // The side menu reacts to the logged-in state first; it is made while the request runs.
+    const reactionsInPlace = this.reactionsHost.whenInPlace();
     let reply: BackendResponse<LoginReplyData>;
     try {
       reply = await this.persistence.post<LoginReplyData>('/login', {
@@ -104,7 +108,7 @@ export class LoginProvider {
     }
     let services: OrderingServices;
     try {
-      services = await ordering;
+      [services] = await Promise.all([ordering, reactionsInPlace]);
     } catch {
       throw undefined;
     }
@@ -112,10 +116,11 @@ export class LoginProvider {
       throw undefined;
     }
 
-    await this.credentialsStore.write(credentials);
-    if (!this.generation.isCurrent(signOn)) {
-      throw undefined;
-    }
+    // The record goes to the device's storage on its way: the chain does not wait for it (in the
+    // web build its key may first have to be made).
+    this.credentialsStore
+      .write(credentials)
+      .catch((error: unknown) => console.warn('The sign-on record was not stored', error));
     this.localStorage.setItem('sessionId', session);
     const encodedSession = reply.meta.encodedSession;
     if (typeof encodedSession === 'string') {

@@ -34,7 +34,12 @@ const page = (pageName: string, title = pageName): MenuPage => ({
 const START = page('OverviewPage', 'Start');
 
 function setup(
-  options: { pages?: MenuPage[]; loadPages?: () => Promise<void>; lacksScreen?: boolean } = {},
+  options: {
+    pages?: MenuPage[];
+    loadPages?: () => Promise<void>;
+    lacksScreen?: boolean;
+    whenHidden?: () => Promise<void>;
+  } = {},
 ) {
   const lifecycle = new FakeAppLifecycleAdapter();
   const newMessages = new Subject<AppNotification>();
@@ -75,7 +80,10 @@ function setup(
         provide: OrvToastProvider,
         useValue: { setUnknownErrorMessage: vi.fn(), showErrorMessage: vi.fn() },
       },
-      { provide: OrvLoadingService, useValue: { whenHidden: async () => undefined } },
+      {
+        provide: OrvLoadingService,
+        useValue: { whenHidden: options.whenHidden ?? (async () => undefined) },
+      },
       { provide: PagesProvider, useValue: { loadPages } },
     ],
   });
@@ -151,6 +159,33 @@ describe('SignedInSessionService', () => {
     expect(opener.openPageOrScanner).not.toHaveBeenCalled();
     expect(navController.navigateRoot).not.toHaveBeenCalled();
   });
+
+  it.each(['the menu pages arrive', 'the sign-on overlay has gone'])(
+    'a sign-out before %s opens no first page',
+    async (wait) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { session, metaData, navController, opener } = setup(
+        wait === 'the menu pages arrive'
+          ? {
+              loadPages: async () => {
+                await held;
+                TestBed.inject(MetaDataService).setPages([START]);
+              },
+            }
+          : { whenHidden: () => held },
+      );
+      session.start();
+      metaData.setLoggedIn();
+      await settle();
+      // The cart list failed right after the sign-on: the login page is shown again.
+      metaData.setLoggedOut();
+      release();
+      await settle();
+      expect(opener.openPageOrScanner).not.toHaveBeenCalled();
+      expect(navController.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
 
   it('ends its listeners and alerts when its host goes, without opening the login page', async () => {
     const { session, metaData, lifecycle, deeplinks, newMessages, alerts, navigation } = setup();

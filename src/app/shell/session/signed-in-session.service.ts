@@ -22,6 +22,7 @@ import {
 import { NotificationListService } from '../notifications/notification-list.service';
 import { AppNotification } from '../notifications/notification.models';
 import { PushService } from '../push/push.service';
+import { SignedInReactionsHost } from './signed-in-reactions-host';
 
 /**
  * The app's reactions to the login state. Each sign-on listens to the app's life cycle (resume,
@@ -46,6 +47,7 @@ export class SignedInSessionService implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly pageOpener = inject(MenuPageOpener);
+  private readonly host = inject(SignedInReactionsHost);
 
   private loginState: Subscription | null = null;
   private signedInSubscriptions = new Subscription();
@@ -55,6 +57,7 @@ export class SignedInSessionService implements OnDestroy {
     this.loginState ??= this.metaDataService
       .loginStatus()
       .subscribe((loggedIn) => (loggedIn ? this.onSignedIn() : this.onSignedOut()));
+    this.host.markInPlace();
   }
 
   ngOnDestroy(): void {
@@ -78,7 +81,7 @@ export class SignedInSessionService implements OnDestroy {
     );
     this.toast.setUnknownErrorMessage(this.translate.instant('GENERAL.UNKNOWN_ERROR'));
     this.oxomi.init().catch((error: unknown) => console.warn('Session: OXOMI not started', error));
-    void this.openFirstPage();
+    void this.openFirstPage(subscriptions);
     subscriptions.add(
       this.notificationList
         .getNewMessage()
@@ -100,12 +103,15 @@ export class SignedInSessionService implements OnDestroy {
     void this.notificationAlerts.dismiss();
   }
 
-  /** A reply of an earlier sign-on settles as stopped (the backend client's session rule): nothing opens then. */
-  private async openFirstPage(): Promise<void> {
+  /**
+   * A reply of an earlier sign-on settles as stopped (the backend client's session rule): nothing
+   * opens then; nor once the signed-in reactions have ended (a sign-out while waiting).
+   */
+  private async openFirstPage(signedIn: Subscription): Promise<void> {
     try {
       await this.pagesProvider.loadPages();
     } catch (error) {
-      if (isSuperseded(error)) {
+      if (isSuperseded(error) || signedIn.closed) {
         return;
       }
       console.warn('Session: the menu pages could not be loaded', error);
@@ -114,6 +120,9 @@ export class SignedInSessionService implements OnDestroy {
     }
     // The sign-on's overlay holds the keyboard focus while it is open: the first page waits for it.
     await this.loading.whenHidden();
+    if (signedIn.closed) {
+      return;
+    }
     const firstPage = this.metaDataService.getFirstPageExceptLoginPageSynchrone();
     if (!firstPage) {
       await this.showStartPageUnavailable('menu');

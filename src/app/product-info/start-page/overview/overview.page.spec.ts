@@ -16,6 +16,7 @@ import { OxomiCatalogComponent } from '../../oxomi/oxomi-catalog/oxomi-catalog.c
 import { SearchtreeComponent } from '../../product-group-tree/searchtree/searchtree.component';
 import { Store } from '@ngrx/store';
 import { PageContentEntry } from '../pages-content.models';
+import { IonRouterOutlet } from '../../../foundation/ionic/start-controls';
 import { OverviewPage } from './overview.page';
 
 if (!customElements.get('swiper-container')) {
@@ -65,7 +66,10 @@ const ROWS: PageContentEntry[] = [
   { type: 'WIDGET', widget_name: 'itek-widget' },
 ];
 
-function setup(params: Record<string, string> = { pageId: '1' }) {
+function setup(
+  params: Record<string, string> = { pageId: '1' },
+  options: { inOutlet?: boolean } = {},
+) {
   const queryParams = new BehaviorSubject(convertToParamMap(params));
   const replies: ((value: unknown) => void)[] = [];
   const persistence = {
@@ -77,6 +81,7 @@ function setup(params: Record<string, string> = { pageId: '1' }) {
       provideTranslateService(),
       { provide: PersistenceService, useValue: persistence },
       { provide: ActivatedRoute, useValue: { queryParamMap: queryParams } },
+      options.inOutlet ? [{ provide: IonRouterOutlet, useValue: {} }] : [],
     ],
   });
   TestBed.overrideComponent(OverviewPage, {
@@ -335,5 +340,58 @@ describe('OverviewPage', () => {
     page.ionViewWillLeave();
     fixture.detectChanges();
     expect(widget().isVisible).toBe(false);
+  });
+
+  describe('in the page outlet', () => {
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
+    beforeEach(() => {
+      frames.length = 0;
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+        frames.push(callback),
+      );
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    it('draws rows that come during its entrance once it is in place, the frame after it has entered', async () => {
+      const { answer, rows, fixture, host } = setup({ pageId: '1' }, { inOutlet: true });
+      await answer(ROWS.slice(0, 2));
+      expect(rows()).toHaveLength(0);
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      nextFrame();
+      fixture.detectChanges();
+      // The frame in which the page it replaces is taken away.
+      expect(rows()).toHaveLength(0);
+      nextFrame();
+      fixture.detectChanges();
+      expect(rows()).toHaveLength(2);
+      expect(host.querySelector('.overview-loading')).toBeNull();
+    });
+
+    it('draws the rows it has from an earlier visit at once', async () => {
+      const first = setup({ pageId: '1' }, { inOutlet: true });
+      await first.answer(ROWS.slice(0, 1));
+      const again = TestBed.createComponent(OverviewPage);
+      again.detectChanges();
+      expect(again.nativeElement.querySelectorAll('.overview-row')).toHaveLength(1);
+    });
+
+    it('draws held rows after a second at the latest when no entrance is reported', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+      const { answer, rows, fixture } = setup({ pageId: '1' }, { inOutlet: true });
+      const answered = answer(ROWS.slice(0, 1));
+      await vi.advanceTimersByTimeAsync(0);
+      await answered;
+      expect(rows()).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+      expect(rows()).toHaveLength(1);
+    });
   });
 });

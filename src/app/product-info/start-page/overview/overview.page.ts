@@ -10,7 +10,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription, animationFrames, race, skip, switchMap, take, timer } from 'rxjs';
+import { IonRouterOutlet } from '../../../foundation/ionic/start-controls';
 import { CallSuperseded } from '../../../foundation/backend/backend.models';
 import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
 import { OrvNavigationComponent } from '../../../ui/header-toolbar/orv-navigation.component';
@@ -26,6 +27,9 @@ import { PageContentEntry } from '../pages-content.models';
 import { PagesContentService } from '../pages-content.service';
 import { OrvTopButtonComponent } from '../orv-top-button/orv-top-button.component';
 import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
+
+/** Rows held for the page's entrance are drawn after this at the latest. */
+const ENTRANCE_HOLD_LIMIT_MS = 1000;
 
 /**
  * The start page and every free page of the side menu: rows of tiles, tile carousels and widgets,
@@ -72,6 +76,24 @@ export class OverviewPage implements OnInit {
   protected readonly loadFailed = signal(false);
   private loadNumber = 0;
   private contentSubscription = new Subscription();
+  /**
+   * In a page outlet, rows that arrive while the page makes its entrance are drawn once it is in
+   * place and the page it replaces is gone (the frame after its entrance), so that drawing them
+   * does not hold up the entrance. Rows the page already had for its id are drawn at once.
+   */
+  protected readonly rowsHeld = signal(inject(IonRouterOutlet, { optional: true }) !== null);
+  private readonly entered = new Subject<void>();
+
+  constructor() {
+    if (this.rowsHeld()) {
+      race(
+        this.entered.pipe(switchMap(() => animationFrames().pipe(skip(1)))),
+        timer(ENTRANCE_HOLD_LIMIT_MS),
+      )
+        .pipe(take(1), takeUntilDestroyed())
+        .subscribe(() => this.rowsHeld.set(false));
+    }
+  }
 
   ngOnInit(): void {
     // The parameters are delivered again when the page comes back into view; only a change of
@@ -94,6 +116,10 @@ export class OverviewPage implements OnInit {
     this.isVisible.set(true);
   }
 
+  ionViewDidEnter(): void {
+    this.entered.next();
+  }
+
   ionViewWillLeave(): void {
     this.isVisible.set(false);
   }
@@ -113,6 +139,10 @@ export class OverviewPage implements OnInit {
     this.contentSubscription = this.pagesContent
       .getContentForPageId(id)
       .subscribe((content) => this.content.set(content));
+    if (this.content() !== undefined) {
+      // Known from an earlier visit: part of the page as it enters.
+      this.rowsHeld.set(false);
+    }
   }
 
   private applySearchBox(): void {
