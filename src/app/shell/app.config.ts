@@ -4,7 +4,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { externalScriptTable } from '../../environments/external-scripts';
 import { customerEnvironment } from '../../environments/customer-environment';
@@ -14,6 +14,7 @@ import { provideIonic } from '../foundation/ionic/provide-ionic';
 import { provideAppRouter } from '../foundation/navigation/app-router';
 import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
 import { provideLazyPorts } from './lazy-ports';
+import { SignedInPrefetch } from './signed-in-prefetch';
 import { provideAppStore } from './app-store';
 import { provideAppTranslations } from '../foundation/translation/translation.providers';
 
@@ -24,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     { provide: CUSTOMER_ENVIRONMENT, useValue: customerEnvironment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md' }),
-    provideAppRouter(appRoutes),
+    provideAppRouter(appRoutes, withPreloading(SignedInPrefetch)),
     provideHttpClient(withFetch()),
     provideAppStore(),
     provideAppTranslations(),

@@ -135,6 +135,11 @@ export class CartDetailsPage {
   private activationFailed = false;
   protected readonly retrying = signal(false);
   protected readonly opening = signal(false);
+  /**
+   * Set on the first entering: the router builds the page with its header and footer in the task
+   * of the tap, and the body (order steps, amount bars, list) follows in a task of its own.
+   */
+  protected readonly bodyShown = signal(false);
 
   private readonly deliveranceFeeOn = this.settingsService.settingSignal('hasDeliveranceFee');
   private readonly surchargeFeeOn = this.settingsService.settingSignal('hasSurchargeFee');
@@ -228,6 +233,7 @@ export class CartDetailsPage {
       }),
     );
     void this.activateCartAndReload(subscriptions);
+    this.bodyShown.set(true);
   }
 
   ionViewDidEnter(): void {
