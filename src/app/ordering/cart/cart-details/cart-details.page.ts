@@ -51,6 +51,7 @@ import { OrderStep } from '../order-steps/order-step';
 import { PositionUpdateQueue } from './position-update-queue';
 import { ScrollPlace } from './scroll-place';
 import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
+import { listedPositions } from './listed-positions';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 export const RELOAD_DEBOUNCE_MS = 300;
@@ -115,6 +116,7 @@ export class CartDetailsPage {
 
   readonly cartProductsState = signal<CartProductsState | undefined>(undefined);
   readonly cartProducts = computed(() => this.cartProductsState()?.items ?? []);
+  protected readonly listedProducts = listedPositions(this.cartProducts);
   readonly hasSaleAction = computed(() => this.totals().hasSaleAction);
 
   private readonly priceState = signal<CartPriceState>('NONE');
