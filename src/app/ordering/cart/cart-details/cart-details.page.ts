@@ -138,8 +138,8 @@ export class CartDetailsPage {
   protected readonly retrying = signal(false);
   protected readonly opening = signal(false);
   /**
-   * Set on the first entering: the router builds the page with its header and footer in the task
-   * of the tap, and the body (order steps, amount bars, list) follows in a task of its own.
+   * Set on the first entering: the router builds the page with its header in the task of the tap,
+   * and the body (order steps, amount bars, list) and the footer follow in a task of their own.
    */
   protected readonly bodyShown = signal(false);
 
