@@ -438,7 +438,7 @@ describe('CartDetailsPage', () => {
     const t = await setup();
     t.page.ionViewWillEnter();
     t.prices.next('LOADED');
-    const positions = Array.from({ length: 75 }, (_, index) =>
+    const positions = Array.from({ length: 200 }, (_, index) =>
       product(index + 1, { pricePosition: 2 }),
     );
     t.show(positions);
@@ -451,9 +451,9 @@ describe('CartDetailsPage', () => {
       expect(t.host.querySelector('.cart-empty')).toBeNull();
     }
     expect(counts[0]).toBeGreaterThan(0);
-    expect(counts[0]).toBeLessThan(75);
-    expect(counts.at(-1)).toBe(75);
-    expect(t.text('cart-total-bar.position-sum .total-value')).toBe('150.00 EUR');
+    expect(counts[0]).toBeLessThan(200);
+    expect(counts.at(-1)).toBe(200);
+    expect(t.text('cart-total-bar.position-sum .total-value')).toBe('400.00 EUR');
 
     // A reload with fewer positions lists them at once.
     t.show(positions.slice(0, 3));

@@ -1,8 +1,11 @@
 import { Signal, computed } from '@angular/core';
 import { progressiveRowCount } from '../../../ui/article-grid/progressive-rows';
 
-/** How many positions join the list per frame: a long cart's cells come in a few frames, not one task. */
-export const POSITIONS_LISTED_PER_FRAME = 30;
+/**
+ * How many positions join the list per frame: a long cart's cells come in a few frames, not one
+ * task; not fewer, as each of those frames also draws a row near the screen.
+ */
+export const POSITIONS_LISTED_PER_FRAME = 75;
 
 /**
  * The positions a list holds so far: the first `perFrame` at once, the rest `perFrame` a frame,
