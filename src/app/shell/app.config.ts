@@ -4,7 +4,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { externalScriptTable, outsideHosts } from '../../environments/external-scripts';
 import { customerEnvironment } from '../../environments/customer-environment';
@@ -15,6 +15,7 @@ import { provideIonic } from '../foundation/ionic/provide-ionic';
 import { provideAppRouter } from '../foundation/navigation/app-router';
 import { provideExternalScriptLoader } from '../foundation/script-loader/external-script-loader';
 import { provideLazyPorts } from './lazy-ports';
+import { SignedInPrefetch } from './signed-in-prefetch';
 import { provideAppStore } from './app-store';
 import { provideAppTranslations } from '../foundation/translation/translation.providers';
 
@@ -26,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     { provide: OUTSIDE_HOSTS, useValue: outsideHosts },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md' }),
-    provideAppRouter(appRoutes),
+    provideAppRouter(appRoutes, withPreloading(SignedInPrefetch)),
     provideHttpClient(withFetch()),
     provideAppStore(),
     provideAppTranslations(),

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { PageName } from '../foundation/navigation/page-name';
 import { LoginPage } from './login/login-page/login.page';
+import { PREFETCH_WHEN_SIGNED_IN } from './signed-in-prefetch';
 
 /**
  * One route per page name, the path being the name; all but the login page are loaded lazily.
@@ -61,6 +62,8 @@ export const appRoutes: Routes = [
   },
   {
     path: PageName.CART_DETAILS_PAGE,
+    // Opened by the cart button of every page's header: its code is fetched ahead.
+    data: PREFETCH_WHEN_SIGNED_IN,
     loadComponent: () =>
       import('../ordering/cart/cart-details/cart-details.page').then((m) => m.CartDetailsPage),
   },

@@ -1,6 +1,7 @@
 import { EnvironmentProviders } from '@angular/core';
 import {
   NavigationError,
+  RouterFeatures,
   Routes,
   provideRouter,
   withNavigationErrorHandler,
@@ -24,11 +25,18 @@ export function refuseUnknownPage(failure: NavigationError): void {
   }
 }
 
-/** The router with the app's routes; a failed navigation settles as not done, it does not throw. */
-export function provideAppRouter(routes: Routes): EnvironmentProviders {
+/**
+ * The router with the app's routes and further features (such as preloading); a failed navigation
+ * settles as not done, it does not throw.
+ */
+export function provideAppRouter(
+  routes: Routes,
+  ...features: RouterFeatures[]
+): EnvironmentProviders {
   return provideRouter(
     routes,
     withNavigationErrorHandler(refuseUnknownPage),
     withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    ...features,
   );
 }

@@ -445,6 +445,32 @@ describe('CartDetailsPage', () => {
     expect(t.text('cart-total-bar.position-sum .total-value')).toBe('5.00 EUR');
   });
 
+  it('lists a long cart over a few frames, the first positions at once and never as empty', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    t.prices.next('LOADED');
+    const positions = Array.from({ length: 200 }, (_, index) =>
+      product(index + 1, { pricePosition: 2 }),
+    );
+    t.show(positions);
+    const listed = () => t.host.querySelectorAll('.positions .position').length;
+    const counts = [listed()];
+    for (let frame = 0; frame < 5; frame++) {
+      vi.advanceTimersToNextFrame();
+      t.render();
+      counts.push(listed());
+      expect(t.host.querySelector('.cart-empty')).toBeNull();
+    }
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts[0]).toBeLessThan(200);
+    expect(counts.at(-1)).toBe(200);
+    expect(t.text('cart-total-bar.position-sum .total-value')).toBe('400.00 EUR');
+
+    // A reload with fewer positions lists them at once.
+    t.show(positions.slice(0, 3));
+    expect(listed()).toBe(3);
+  });
+
   it('calls a cart empty once its read has found no positions', async () => {
     const t = await setup({ active: { ...ACTIVE, pos: 0 } });
     t.cartService.loadProducts.mockRejectedValueOnce(new CartFailure(NO_PRODUCTS));

@@ -51,6 +51,7 @@ import { OrderStep } from '../order-steps/order-step';
 import { PositionUpdateQueue } from './position-update-queue';
 import { ScrollPlace } from './scroll-place';
 import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
+import { listedPositions } from './listed-positions';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 export const RELOAD_DEBOUNCE_MS = 300;
@@ -115,6 +116,7 @@ export class CartDetailsPage {
 
   readonly cartProductsState = signal<CartProductsState | undefined>(undefined);
   readonly cartProducts = computed(() => this.cartProductsState()?.items ?? []);
+  protected readonly listedProducts = listedPositions(this.cartProducts);
   readonly hasSaleAction = computed(() => this.totals().hasSaleAction);
 
   private readonly priceState = signal<CartPriceState>('NONE');
@@ -135,6 +137,11 @@ export class CartDetailsPage {
   private activationFailed = false;
   protected readonly retrying = signal(false);
   protected readonly opening = signal(false);
+  /**
+   * Set on the first entering: the router builds the page with its header in the task of the tap,
+   * and the body (order steps, amount bars, list) and the footer follow in a task of their own.
+   */
+  protected readonly bodyShown = signal(false);
 
   private readonly deliveranceFeeOn = this.settingsService.settingSignal('hasDeliveranceFee');
   private readonly surchargeFeeOn = this.settingsService.settingSignal('hasSurchargeFee');
@@ -228,6 +235,7 @@ export class CartDetailsPage {
       }),
     );
     void this.activateCartAndReload(subscriptions);
+    this.bodyShown.set(true);
   }
 
   ionViewDidEnter(): void {
