@@ -1,6 +1,6 @@
 import { DeferBlockState } from '@angular/core/testing';
 import { CartFailure } from '../../ordering/cart/cart.models';
-import { article, bookmarkIcon, flush, setup, units } from './orv-item.component.testing';
+import { article, bookmarkIcon, flush, setup, units } from './testing/orv-item-setup';
 
 describe('OrvItemComponent', () => {
   describe('what it shows', () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CartFailure } from '../../ordering/cart/cart.models';
 import { OneClickButtonState } from './one-click-button-state';
 import { OrvItemComponent } from './orv-item.component';
-import { article, bookmarkIcon, flush, setup, units } from './orv-item.component.testing';
+import { article, bookmarkIcon, flush, setup, units } from './testing/orv-item-setup';
 
 describe('OrvItemComponent taps', () => {
   describe('quantity and unit', () => {

@@ -6,29 +6,29 @@ import { By } from '@angular/platform-browser';
 import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
-import { customerEnvironment } from '../../../environments/customer-environment';
+import { customerEnvironment } from '../../../../environments/customer-environment';
 import {
   CUSTOMER_ENVIRONMENT,
   CustomerEnvironment,
-} from '../../foundation/config/customer-environment';
-import { MetaDataService } from '../../foundation/metadata/meta-data.service';
-import { NavigationProvider } from '../../foundation/navigation/navigation.provider';
-import { SettingsService } from '../../foundation/settings/settings.service';
-import { withSettingSignals } from '../../foundation/settings/testing/setting-signals';
-import { NetPriceSettingService } from '../../foundation/shared/net-price-setting.service';
-import { OrvToastProvider } from '../../foundation/toast/orv-toast.provider';
-import { BookmarkService } from '../../ordering/bookmark/bookmark.service';
-import { CartService } from '../../ordering/cart/cart.service';
-import { OrvSlideComponent } from '../carousel/orv-slide.component';
-import { OrvSliderComponent } from '../carousel/orv-slider.component';
-import { CartPreAddCheck } from '../../ordering/cart/cart-pre-add-check';
-import { ArticleRowRecord } from './article-row-record';
-import { ArticleCarouselComponent } from './pictures/article-carousel.component';
-import { OrvItemHarness } from './testing/orv-item.harness';
-import { DefaultBottomLayoutComponent } from './bottom-bar/default-bottom-layout.component';
-import { OrvItemComponent, UnitQuantityChange } from './orv-item.component';
+} from '../../../foundation/config/customer-environment';
+import { MetaDataService } from '../../../foundation/metadata/meta-data.service';
+import { NavigationProvider } from '../../../foundation/navigation/navigation.provider';
+import { SettingsService } from '../../../foundation/settings/settings.service';
+import { withSettingSignals } from '../../../foundation/settings/testing/setting-signals';
+import { NetPriceSettingService } from '../../../foundation/shared/net-price-setting.service';
+import { OrvToastProvider } from '../../../foundation/toast/orv-toast.provider';
+import { BookmarkService } from '../../../ordering/bookmark/bookmark.service';
+import { CartService } from '../../../ordering/cart/cart.service';
+import { OrvSlideComponent } from '../../carousel/orv-slide.component';
+import { OrvSliderComponent } from '../../carousel/orv-slider.component';
+import { CartPreAddCheck } from '../../../ordering/cart/cart-pre-add-check';
+import { ArticleRowRecord } from '../article-row-record';
+import { ArticleCarouselComponent } from '../pictures/article-carousel.component';
+import { OrvItemHarness } from './orv-item.harness';
+import { DefaultBottomLayoutComponent } from '../bottom-bar/default-bottom-layout.component';
+import { OrvItemComponent, UnitQuantityChange } from '../orv-item.component';
 import { vi } from 'vitest';
-import { provideOrderingPorts } from '../../ordering/ordering-ports';
+import { provideOrderingPorts } from '../../../ordering/ordering-ports';
 
 /** The carousel element needs a real browser; this stand-in lays the slides out in a row. */
 @Component({
