@@ -235,9 +235,11 @@ const pricedRows = (min) => {
   const page = [...document.querySelectorAll('page-searchresult')].find(
     (element) => !element.classList.contains('ion-page-hidden'),
   );
+  // Rows far off screen give their DOM back: count the rows listed, and ask prices of those drawn.
+  const listed = page?.querySelectorAll('.article-grid-cell') ?? [];
   const rows = page?.querySelectorAll('orv-item') ?? [];
   const priced = page?.querySelectorAll('orv-item .list-price-line .gross .price') ?? [];
-  return rows.length >= min && priced.length >= rows.length ? performance.now() : false;
+  return listed.length >= min && priced.length >= rows.length ? performance.now() : false;
 };
 
 async function openHeaderSearch(page) {
@@ -292,7 +294,9 @@ async function measure(baseUrl, executablePath) {
     const perPage = [countByPath(await demoRequests(baseUrl))];
 
     log(`scrolling to ${ROWS_TO_SCROLL} results`);
-    let shownRows = await page.locator('page-searchresult:not(.ion-page-hidden) orv-item').count();
+    let shownRows = await page
+      .locator('page-searchresult:not(.ion-page-hidden) .article-grid-cell')
+      .count();
     while (shownRows < ROWS_TO_SCROLL) {
       await clearDemoRequests(baseUrl);
       const before = shownRows;
@@ -301,7 +305,9 @@ async function measure(baseUrl, executablePath) {
         if (Date.now() > deadline) throw new Error(`no next page after ${before} results`);
         await scrollToEnd(page);
         await page.waitForTimeout(250);
-        shownRows = await page.locator('page-searchresult:not(.ion-page-hidden) orv-item').count();
+        shownRows = await page
+          .locator('page-searchresult:not(.ion-page-hidden) .article-grid-cell')
+          .count();
       }
       await pageTimeWhen(page, pricedRows, shownRows);
       await page.waitForTimeout(300);

@@ -156,4 +156,18 @@ describe('NearScreenRows', () => {
     frames(1);
     expect(drawn()).toEqual([]);
   });
+
+  it('draws a near row at once while the screen shows no drawn row; further rows wait for an idle moment', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const idleEnds = () => idle.splice(0).forEach((work) => work());
+    const { rows, near, frames } = await setup();
+    rows.drawInOrder(['c']);
+    near('a', 'b');
+    expect(frames(2)).toEqual(['a', 'a']);
+    idleEnds();
+    expect(frames(2)).toEqual(['ab', 'ab']);
+    idleEnds();
+    expect(frames(1)).toEqual(['abc']);
+  });
 });

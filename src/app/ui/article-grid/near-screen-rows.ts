@@ -51,12 +51,18 @@ export class NearScreenRows {
   /** Keys that were ever waiting: the list order asks for each row once. */
   private readonly asked = new Set<string>();
   private readonly pinned = new Set<string>();
+  /** Keys whose cells are near the screen now: the user is waiting for these rows. */
+  private readonly nearNow = new Set<string>();
   private readonly heights = new Map<string, number>();
   /** Drawn rows that went far, in the order they give their DOM back. */
   private readonly leaving: string[] = [];
   /** Whether the last step gave rows back: drawing and giving back take turns. */
   private releasedLast = false;
   private inQueue = false;
+  /** The step in line waits for an idle moment (a near row may go before it). */
+  private idleWait = false;
+  /** Counts the steps put in line, so that a wait given way to runs nothing when it ends. */
+  private turns = 0;
   private stopped = false;
   private readonly near = new IntersectionObserver((entries) => this.cameNear(entries), {
     rootMargin: AHEAD,
@@ -86,7 +92,7 @@ export class NearScreenRows {
       }
     }
     const keys = new Set(cells.values());
-    for (const known of [this.asked, this.pinned, this.heights]) {
+    for (const known of [this.asked, this.pinned, this.heights, this.nearNow]) {
       for (const key of known.keys()) {
         if (!keys.has(key)) known.delete(key);
       }
@@ -131,6 +137,13 @@ export class NearScreenRows {
       const key = this.cells.get(entry.target);
       if (entry.isIntersecting && key !== undefined && !drawn.has(key)) {
         near.push(key);
+      }
+    }
+    for (const entry of entries) {
+      const key = this.cells.get(entry.target);
+      if (key !== undefined) {
+        if (entry.isIntersecting) this.nearNow.add(key);
+        else this.nearNow.delete(key);
       }
     }
     const back = new Set(
@@ -188,26 +201,60 @@ export class NearScreenRows {
     }
   }
 
-  /** One step at a time in the frame queue, so that the rows' bars take their turns in between. */
+  /**
+   * One step at a time in the frame queue, so that the rows' bars take their turns in between.
+   * While no drawn row is near the screen (a new list, a jump), a near row goes to the queue at
+   * once: the user looks at empty places. Otherwise a step waits for an idle moment first, so that
+   * it does not add to a frame that a tap or a reply already fills.
+   */
   private schedule(): void {
-    if (this.inQueue || this.stopped || (this.waiting.length === 0 && this.leaving.length === 0)) {
+    if (this.stopped || (this.waiting.length === 0 && this.leaving.length === 0)) {
+      return;
+    }
+    const next = this.waiting[0];
+    const nearNext =
+      next !== undefined &&
+      this.nearNow.has(next) &&
+      !this.nextIsRelease() &&
+      !this.showsDrawnRow();
+    // A step already in the frame queue runs soon; one waiting for idle gives way to a near row.
+    if (this.inQueue && !(this.idleWait && nearNext)) {
       return;
     }
     this.inQueue = true;
-    whenIdle(() =>
+    const turn = ++this.turns;
+    const run = () => {
+      if (turn !== this.turns) return;
+      this.idleWait = false;
       this.frames.enqueue(() => {
         this.inQueue = false;
         if (!this.stopped) {
           this.step();
           this.schedule();
         }
-      }),
-    );
+      });
+    };
+    this.idleWait = !nearNext;
+    if (nearNext) {
+      run();
+    } else {
+      whenIdle(run);
+    }
+  }
+
+  /** Whether a drawn row is near the screen: with none, the user looks at empty places. */
+  private showsDrawnRow(): boolean {
+    const drawn = this.drawnKeys();
+    return [...this.nearNow].some((key) => drawn.has(key));
+  }
+
+  /** Whether the next step gives rows back (drawing and giving back take turns). */
+  private nextIsRelease(): boolean {
+    return this.leaving.length > 0 && (this.waiting.length === 0 || !this.releasedLast);
   }
 
   private step(): void {
-    this.releasedLast =
-      this.leaving.length > 0 && (this.waiting.length === 0 || !this.releasedLast);
+    this.releasedLast = this.nextIsRelease();
     if (this.releasedLast) {
       const keys = new Set(this.leaving.splice(0, ROWS_RELEASED_PER_STEP));
       this.release((key) => keys.has(key));
