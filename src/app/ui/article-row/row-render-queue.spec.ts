@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { RowRenderQueue } from './row-render-queue';
 
 describe('RowRenderQueue', () => {
-  it('draws one row per frame, in the order they asked', async () => {
+  // The browser's frames are the test's own, so that a busy machine cannot stretch them.
+  afterEach(() => vi.useRealTimers());
+
+  it('draws one row per frame, in the order they asked', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const queue = TestBed.inject(RowRenderQueue);
     const drawn: number[] = [];
     const frames: number[][] = [];
@@ -10,17 +14,17 @@ describe('RowRenderQueue', () => {
       queue.enqueue(() => drawn.push(row));
     }
     expect(drawn).toEqual([]);
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     for (let frame = 0; frame < 3; frame++) {
-      await nextFrame();
+      vi.advanceTimersToNextFrame();
       frames.push([...drawn]);
     }
     expect(frames).toEqual([[1], [1, 2], [1, 2, 3]]);
 
     // A row that asks once the queue ran dry is drawn in a frame of its own.
     queue.enqueue(() => drawn.push(4));
-    await nextFrame();
-    await nextFrame();
+    expect(drawn.at(-1)).toBe(3);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
     expect(drawn.at(-1)).toBe(4);
   });
 
