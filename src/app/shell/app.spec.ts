@@ -5,7 +5,7 @@ import { Store } from '@ngrx/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { customerEnvironment } from '../../environments/customer-environment';
-import { AppRootComponent } from './app';
+import { AppRootComponent, prefetchSignedInCode } from './app';
 import { PersistenceService } from '../foundation/backend/persistence.service';
 import { CUSTOMER_ENVIRONMENT } from '../foundation/config/customer-environment';
 import { MerchantsService } from '../foundation/merchants/merchants.service';
@@ -128,10 +128,13 @@ const keyboardState = (store: Store<AppState>) =>
   selectSnapshot(store, (state) => state.metaData.keyboard);
 
 describe('AppRootComponent', () => {
-  afterEach(() => {
+  afterEach(async () => {
     delete window.activateDebug;
     delete window.deactivateDebug;
     CityAndPostalCodeValidator.setPattern(undefined);
+    // A touch on the form starts fetching the signed-in code; let it land before the test ends,
+    // so that no module arrives once the test environment is gone.
+    await prefetchSignedInCode();
   });
 
   it('forwards the keyboard into the store at once, before the platform is ready', async () => {

@@ -53,7 +53,7 @@ const STATUS_BAR_BACKGROUND = '#000000';
  * screens' controls. Settles when all have come or failed; a failed fetch is tried again where the
  * code is needed.
  */
-function prefetchSignedInCode(): Promise<unknown> {
+export function prefetchSignedInCode(): Promise<unknown> {
   return Promise.allSettled([
     import('./menu/menu.component'),
     import('../ordering/cart/cart.service'),
