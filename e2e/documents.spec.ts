@@ -5,6 +5,7 @@ import { resetBackend } from './support/faults';
 import { bottomBars } from './support/kit';
 import { apiRequests } from './support/requests';
 import { signIn } from './support/sign-in';
+import { pageTransitionDone } from './support/pages';
 
 const documentsPage = (page: Page) => page.locator('page-documents');
 const detailsPage = (page: Page) => page.locator('page-document-details:visible');
@@ -129,6 +130,9 @@ test('opens a document with its positions and sub-positions and downloads its PD
 
   // A delivery note opens from a position's link; going back shows the invoice again.
   await partDelivered.locator('.delivery-link.delivered').click();
+  // It comes as a page of its own over the invoice: both show while it slides in.
+  await expect(page.locator('page-document-details')).toHaveCount(2);
+  await pageTransitionDone(page);
   await expect(detailsPage(page).locator('.document-id')).toHaveText('LS-40101');
   await page.goBack();
   await expect(detailsPage(page).locator('.document-id')).toHaveText('RE-30103');

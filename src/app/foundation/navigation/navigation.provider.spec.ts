@@ -74,6 +74,19 @@ describe('NavigationProvider', () => {
     ]);
   });
 
+  it('starts a navigation in a task after the one that asked for it, so that a tap ends first', async () => {
+    const { navigation, navController } = setup();
+    const pushed = navigation.push('CartDetailsPage');
+    const root = navigation.setRoot('CartPage');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(navController.navigateForward).not.toHaveBeenCalled();
+    expect(navController.navigateRoot).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve));
+    await Promise.all([pushed, root]);
+    expect(navController.navigateForward).toHaveBeenCalledTimes(1);
+    expect(navController.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('counts only navigations that succeed', async () => {
     const { navigation, navController } = setup();
     await navigation.setRoot('CartPage');

@@ -146,8 +146,13 @@ export class NavigationProvider {
     this.localStorage.removeItem('query');
   }
 
+  /**
+   * The navigation starts in a task of its own: the tap that asked for it ends, and its frame is
+   * drawn, before the router builds the next page.
+   */
   private async navigate(start: () => Promise<boolean>): Promise<boolean> {
     try {
+      await new Promise((resolve) => setTimeout(resolve));
       return await start();
     } catch (error) {
       console.error('Navigation failed', error);

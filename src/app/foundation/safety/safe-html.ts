@@ -88,6 +88,21 @@ function articleTextPurifier(): Purifier {
   return instance;
 }
 
+let prepared = false;
+
+/**
+ * Sets the sanitiser up ahead of the first markup to clean: its first run costs a slow phone some
+ * ten milliseconds, which would otherwise fall on the first article row drawn. Meant for an idle
+ * moment; after the first call it does nothing.
+ */
+export function prepareHtmlSanitizer(): void {
+  if (prepared) {
+    return;
+  }
+  prepared = true;
+  articleTextPurifier().sanitize('<p><a href="https://example.com/">a <b>b</b></a></p>', CONFIG);
+}
+
 /**
  * A link leads only to a web page, in a window of its own, so it cannot replace the app, or to a
  * telephone number or mail address, which the page hands to the system's phone or mail app.

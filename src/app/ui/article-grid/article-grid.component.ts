@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Directive,
@@ -13,6 +14,7 @@ import {
   input,
   viewChildren,
 } from '@angular/core';
+import { prepareHtmlSanitizer } from '../../foundation/safety/safe-html';
 import { NearScreenRows, canWatchCells } from './near-screen-rows';
 import { progressiveRowCount } from './progressive-rows';
 
@@ -84,15 +86,23 @@ export class ArticleGridComponent<T> {
   protected readonly row = contentChild.required(ArticleGridRowDirective<T>);
   private readonly cellElements = viewChildren<ElementRef<HTMLElement>>('cell');
 
+  /**
+   * The cells, each with its own signal of whether its row is drawn: a row drawn or given back
+   * refreshes its own cell only, not every cell of a long list.
+   */
   protected readonly keyed = computed(() => {
     const key = this.trackKey();
     const height = this.rowHeight();
-    return this.items().map((item, index) => ({
-      item,
-      index,
-      key: String(key(item)),
-      height: height(item),
-    }));
+    return this.items().map((item, index) => {
+      const cellKey = String(key(item));
+      return {
+        item,
+        index,
+        key: cellKey,
+        height: height(item),
+        drawn: computed(() => this.isDrawn()(cellKey, index)),
+      };
+    });
   });
 
   protected readonly showsSpinner = computed(() => this.loading());
@@ -106,7 +116,10 @@ export class ArticleGridComponent<T> {
     () => !this.failed() && this.items().length === 0 && !this.loading(),
   );
 
-  private readonly nearScreen = canWatchCells() ? new NearScreenRows() : null;
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly nearScreen = canWatchCells()
+    ? new NearScreenRows(() => this.changeDetector.detectChanges())
+    : null;
   /** Where the browser cannot watch the cells, progressive rows come by count. */
   private readonly progressiveCount = progressiveRowCount(
     computed(() =>
@@ -133,6 +146,10 @@ export class ArticleGridComponent<T> {
   }
 
   constructor() {
+    // The rows' texts are cleaned as they are drawn; the cleaning is set up before the first.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(prepareHtmlSanitizer, { timeout: 1000 });
+    }
     // After rendering, so that every cell carries its row key.
     afterRenderEffect(() => {
       const elements = this.cellElements();

@@ -45,23 +45,26 @@ class ObserverWithScrollMargin extends FakeIntersectionObserver {
   }
 }
 
-async function setup(options: { scrollMargin?: boolean } = {}) {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+async function setup(options: { scrollMargin?: boolean; drawNow?: () => void } = {}) {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
   FakeIntersectionObserver.near = FakeIntersectionObserver.far = undefined;
   vi.stubGlobal(
     'IntersectionObserver',
     options.scrollMargin === false ? FakeIntersectionObserver : ObserverWithScrollMargin,
   );
   const { NearScreenRows } = await import('./near-screen-rows');
-  const rows = TestBed.runInInjectionContext(() => new NearScreenRows());
+  const rows = TestBed.runInInjectionContext(() => new NearScreenRows(options.drawNow));
   const cells = ['a', 'b', 'c', 'd'].map((key) => [document.createElement('div'), key] as const);
   const element = (key: string) => cells.find(([, cellKey]) => cellKey === key)![0];
   rows.watch(new Map(cells));
   const drawn = () => [...rows.drawn()].sort();
-  /** What is drawn after each of the next frames. */
+  /** What is drawn after each of the next frames (and the task right after each). */
   const frames = (count: number) =>
     Array.from({ length: count }, () => {
       vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
       return drawn().join('');
     });
   const near = (...keys: string[]) =>
@@ -82,6 +85,16 @@ describe('NearScreenRows', () => {
     near('a', 'c');
     expect(drawn()).toEqual([]);
     expect(frames(3)).toEqual(['a', 'ac', 'ac']);
+  });
+
+  it('has the grid build the rows of each step that drew or gave back rows, in the task of the step', async () => {
+    const builds: string[] = [];
+    const t = await setup({ drawNow: () => builds.push([...t.rows.drawn()].sort().join('')) });
+    t.near('a', 'b');
+    t.frames(3);
+    t.far(100, 'a');
+    t.frames(2);
+    expect(builds).toEqual(['a', 'ab', 'b']);
   });
 
   it('draws the rows asked for in list order, one a frame, but rows that come near first', async () => {

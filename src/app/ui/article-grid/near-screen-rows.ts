@@ -68,6 +68,12 @@ export class NearScreenRows {
     rootMargin: AHEAD,
     scrollMargin: AHEAD,
   } as IntersectionObserverInit);
+  /**
+   * `drawNow` is called after each step that drew or gave back rows, in the step's own task: the
+   * grid builds the rows there, so that building them and drawing the frame are two tasks.
+   */
+  constructor(private readonly drawNow: () => void = () => undefined) {}
+
   private readonly far: IntersectionObserver | null = measuresInsideScrollers()
     ? new IntersectionObserver((entries) => this.wentFar(entries), {
         rootMargin: FAR,
@@ -229,7 +235,9 @@ export class NearScreenRows {
       this.frames.enqueue(() => {
         this.inQueue = false;
         if (!this.stopped) {
-          this.step();
+          if (this.step()) {
+            this.drawNow();
+          }
           this.schedule();
         }
       });
@@ -253,16 +261,19 @@ export class NearScreenRows {
     return this.leaving.length > 0 && (this.waiting.length === 0 || !this.releasedLast);
   }
 
-  private step(): void {
+  /** One step; whether it changed the rows drawn. */
+  private step(): boolean {
+    const before = this.drawnKeys();
     this.releasedLast = this.nextIsRelease();
     if (this.releasedLast) {
       const keys = new Set(this.leaving.splice(0, ROWS_RELEASED_PER_STEP));
       this.release((key) => keys.has(key));
-      return;
+    } else {
+      const key = this.waiting.shift();
+      if (key !== undefined && [...this.cells.values()].includes(key)) {
+        this.drawnKeys.set(new Set(this.drawnKeys()).add(key));
+      }
     }
-    const key = this.waiting.shift();
-    if (key !== undefined && [...this.cells.values()].includes(key)) {
-      this.drawnKeys.set(new Set(this.drawnKeys()).add(key));
-    }
+    return this.drawnKeys() !== before;
   }
 }

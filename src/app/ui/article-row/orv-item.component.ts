@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -170,10 +171,15 @@ export class OrvItemComponent {
   constructor() {
     addIcons({ heart, heartOutline, star, starOutline });
     if (!this.barShown()) {
+      const changeDetector = inject(ChangeDetectorRef);
       inject(RowRenderQueue).whenInViewWhileAlive(
         inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
         inject(DestroyRef),
-        () => this.barShown.set(true),
+        () => {
+          // Built in the queue's task, apart from the frame that draws it.
+          this.barShown.set(true);
+          changeDetector.detectChanges();
+        },
       );
     }
   }

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable } from '@angular/core';
-import { SchedulerAction, animationFrameScheduler } from 'rxjs';
 
 /** How many rows draw their controls in one frame (one bar costs a slow phone about 100 ms). */
 const ROWS_PER_FRAME = 1;
@@ -48,24 +47,32 @@ export class RowRenderQueue {
     });
   }
 
-  /** Runs `draw` in a coming frame, after the rows that asked before. */
+  /** Runs `draw` in a coming frame's turn, after the rows that asked before. */
   enqueue(draw: () => void): void {
     this.waiting.push(draw);
     if (!this.running) {
       this.running = true;
-      const waiting = this.waiting;
-      const stop = () => (this.running = false);
-      animationFrameScheduler.schedule(function (this: SchedulerAction<void>) {
-        for (const next of waiting.splice(0, ROWS_PER_FRAME)) {
+      this.nextTurn();
+    }
+  }
+
+  /**
+   * One turn a frame, run in a task right after the frame is drawn: building a row and drawing a
+   * frame are then two tasks, not one long one.
+   */
+  private nextTurn(): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const next of this.waiting.splice(0, ROWS_PER_FRAME)) {
           next();
         }
-        if (waiting.length > 0) {
-          this.schedule();
+        if (this.waiting.length > 0) {
+          this.nextTurn();
         } else {
-          stop();
+          this.running = false;
         }
-      });
-    }
+      }),
+    );
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {

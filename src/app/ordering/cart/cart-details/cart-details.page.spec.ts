@@ -182,10 +182,19 @@ async function setup(options: Options = {}) {
   /** The message of the positions' failure notice, or null while none is shown. */
   const failureMessage = async () =>
     (await (await (await grid()).getFailureNotice())?.getMessage()) ?? null;
+  /** Enters the page and lets its parts come, one task after another, the refresher last. */
+  const enter = () => {
+    page.ionViewWillEnter();
+    for (let task = 0; task < 10 && !host.querySelector('ion-refresher'); task++) {
+      vi.advanceTimersByTime(1);
+      render();
+    }
+  };
   render();
   return {
     fixture,
     page,
+    enter,
     host,
     render,
     show,
@@ -215,7 +224,7 @@ describe('CartDetailsPage', () => {
     const listed = { ...ACTIVE, pos: 5, name: 'renamed elsewhere' };
     const other = { ...ACTIVE, no: 4712, session: 's1' };
     const t = await setup({ carts: [other, listed] });
-    t.page.ionViewWillEnter();
+    t.enter();
     await flush();
     expect(t.cartService.setActiveCart).toHaveBeenCalledWith(listed);
     // The activation changes the active cart entry: a second signal within the pause.
@@ -239,7 +248,7 @@ describe('CartDetailsPage', () => {
   ])('when %s', async (_case, options, activates, loads) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = await setup(options);
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.cartService.setActiveCart).toHaveBeenCalledTimes(activates ? 1 : 0);
     expect(t.cartService.loadProducts).toHaveBeenCalledTimes(loads ? 1 : 0);
@@ -247,7 +256,7 @@ describe('CartDetailsPage', () => {
 
   it('follows an active cart switched elsewhere, and stops when the page is left', async () => {
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(300);
     t.cartService.loadProducts.mockClear();
     t.activeChanged.next();
@@ -265,7 +274,7 @@ describe('CartDetailsPage', () => {
 
   it('sends a change made while an earlier one is on its way after it, newest amount only', async () => {
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(300);
     t.cartService.loadProducts.mockClear();
     const first = deferred<undefined>();
@@ -296,7 +305,7 @@ describe('CartDetailsPage', () => {
   it('starts no reload after a change lost in transport', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(300);
     t.cartService.loadProducts.mockClear();
     t.cartService.updateProduct.mockRejectedValueOnce(new Error('offline'));
@@ -308,7 +317,7 @@ describe('CartDetailsPage', () => {
 
   it('shows the amount bars from the positions: total, delivery fee and savings', async () => {
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     t.prices.next('LOADED');
     t.show([
       product(1, { pricePosition: '10.10', sumDiscount: 1 }),
@@ -343,7 +352,7 @@ describe('CartDetailsPage', () => {
     'shows the exact total of %s',
     async (_case, prices, deliveranceMinimum, total, deliveranceFee) => {
       const t = await setup({ deliveranceMinimum });
-      t.page.ionViewWillEnter();
+      t.enter();
       t.prices.next('LOADED');
       t.show(prices.map((pricePosition, index) => product(index + 1, { pricePosition })));
       expect(t.text('cart-total-bar.position-sum .total-value')).toBe(total);
@@ -353,7 +362,7 @@ describe('CartDetailsPage', () => {
 
   it('sets up the position rows and their linked-article rows', async () => {
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     t.show([product(1), product(2, { linkedArticles: [linked('P', 3), linked(null, 4)] })]);
     const config = (row: StubItemComponent) => ({
       id: row.itemData().id,
@@ -395,7 +404,7 @@ describe('CartDetailsPage', () => {
 
   it('shows the spinner while loading, then the empty text, apart from a failed load', async () => {
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     // The visit's first read has gone out; what the slice holds is shown from here on.
     await vi.advanceTimersByTimeAsync(300);
     t.show([], 'LOADING');
@@ -423,7 +432,7 @@ describe('CartDetailsPage', () => {
     t.cartService.loadCartList.mockImplementationOnce(() => list.promise);
     // What the slice holds before this visit's read: nothing yet.
     t.show([], 'NONE');
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(5000);
     t.render();
     expect(await (await t.grid()).isLoading()).toBe(true);
@@ -445,9 +454,40 @@ describe('CartDetailsPage', () => {
     expect(t.text('cart-total-bar.position-sum .total-value')).toBe('5.00 EUR');
   });
 
+  it('enters with its header, then brings the order steps with the amounts, the footer, the list and the pull-to-refresh, one task after another', async () => {
+    const t = await setup();
+    const parts = {
+      steps: 'cart-order-step',
+      footer: 'ion-footer .next-step',
+      list: 'orv-article-grid.positions',
+      refresher: 'ion-refresher',
+    };
+    const shown = () =>
+      Object.entries(parts)
+        .filter(([, selector]) => t.host.querySelector(selector))
+        .map(([part]) => part)
+        .join(' ');
+    t.page.ionViewWillEnter();
+    t.render();
+    const seen = [shown()];
+    for (let task = 0; task < 4; task++) {
+      vi.advanceTimersToNextTimer();
+      t.render();
+      seen.push(shown());
+    }
+    expect(seen).toEqual([
+      '',
+      'steps',
+      'steps footer',
+      'steps footer list',
+      'steps footer list refresher',
+    ]);
+    expect(t.host.querySelector('orv-navigation')).not.toBeNull();
+  });
+
   it('lists a long cart over a few frames, the first positions at once and never as empty', async () => {
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     t.prices.next('LOADED');
     const positions = Array.from({ length: 200 }, (_, index) =>
       product(index + 1, { pricePosition: 2 }),
@@ -474,7 +514,7 @@ describe('CartDetailsPage', () => {
   it('calls a cart empty once its read has found no positions', async () => {
     const t = await setup({ active: { ...ACTIVE, pos: 0 } });
     t.cartService.loadProducts.mockRejectedValueOnce(new CartFailure(NO_PRODUCTS));
-    t.page.ionViewWillEnter();
+    t.enter();
     await flush();
     t.render();
     expect(await (await t.grid()).emptyText()).toBeNull();
@@ -500,7 +540,7 @@ describe('CartDetailsPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = await setup(options);
     arrange(t);
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(300);
     t.render();
     expect(await t.failureMessage()).toBe('CART.LOAD_FAILED');
@@ -515,7 +555,7 @@ describe('CartDetailsPage', () => {
   it('starts over from the cart list when the retry follows a failed cart list', async () => {
     const t = await setup();
     t.cartService.loadCartList.mockRejectedValueOnce(new Error('offline'));
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(300);
     t.render();
     expect(t.cartService.loadProducts).not.toHaveBeenCalled();
@@ -531,7 +571,7 @@ describe('CartDetailsPage', () => {
     ['a load overtaken by a newer one', new CallSuperseded('superseded')],
   ])('does not call %s a failure', async (_case, failure) => {
     const t = await setup();
-    t.page.ionViewWillEnter();
+    t.enter();
     t.cartService.loadProducts.mockRejectedValueOnce(failure);
     await vi.advanceTimersByTimeAsync(300);
     t.show([]);
@@ -543,7 +583,7 @@ describe('CartDetailsPage', () => {
     ['says so when the order header is not available', false, 1],
   ])('%s', async (_case, pushResult, toasts) => {
     const t = await setup({ pushResult });
-    t.page.ionViewWillEnter();
+    t.enter();
     t.show([product(1)]);
     await t.page.openOrderHeaders();
     expect(t.navigation.push).toHaveBeenCalledWith('CartHeaderPage');
@@ -555,7 +595,7 @@ describe('CartDetailsPage', () => {
     ['leaves the removal to the cart in other builds', false, 0],
   ])('%s', async (_case, tessmarin, loads) => {
     const t = await setup({ tessmarin });
-    t.page.ionViewWillEnter();
+    t.enter();
     await vi.advanceTimersByTimeAsync(300);
     t.cartService.loadProducts.mockClear();
     t.page.removedFromCart();

@@ -52,6 +52,7 @@ import { PositionUpdateQueue } from './position-update-queue';
 import { ScrollPlace } from './scroll-place';
 import { FailureNoticeComponent } from '../../../ui/failure-notice/failure-notice.component';
 import { listedPositions } from './listed-positions';
+import { PartsInTurn } from '../../../ui/parts-in-turn/parts-in-turn';
 
 const GENERAL_NOTIFICATION = 'GENERAL.NOTIFICATION';
 export const RELOAD_DEBOUNCE_MS = 300;
@@ -138,10 +139,11 @@ export class CartDetailsPage {
   protected readonly retrying = signal(false);
   protected readonly opening = signal(false);
   /**
-   * Set on the first entering: the router builds the page with its header in the task of the tap,
-   * and the body (order steps, amount bars, list) and the footer follow in a task of their own.
+   * The router builds the page with its header in a task of its own; from the first entering on,
+   * the body (order steps and amount bars), the footer, the list and the pull-to-refresh follow,
+   * each in a task of its own.
    */
-  protected readonly bodyShown = signal(false);
+  protected readonly parts = new PartsInTurn(['body', 'footer', 'list', 'refresher'] as const);
 
   private readonly deliveranceFeeOn = this.settingsService.settingSignal('hasDeliveranceFee');
   private readonly surchargeFeeOn = this.settingsService.settingSignal('hasSurchargeFee');
@@ -235,7 +237,7 @@ export class CartDetailsPage {
       }),
     );
     void this.activateCartAndReload(subscriptions);
-    this.bodyShown.set(true);
+    this.parts.start();
   }
 
   ionViewDidEnter(): void {
