@@ -84,7 +84,10 @@ describe('NearScreenRows', () => {
     const { near, drawn, frames } = await setup();
     near('a', 'c');
     expect(drawn()).toEqual([]);
-    expect(frames(3)).toEqual(['a', 'ac', 'ac']);
+    // With no drawn row on the screen the first near row comes in the next task, not a frame later.
+    vi.advanceTimersByTime(1);
+    expect(drawn()).toEqual(['a']);
+    expect(frames(2)).toEqual(['ac', 'ac']);
   });
 
   it('has the grid build the rows of each step that drew or gave back rows, in the task of the step', async () => {

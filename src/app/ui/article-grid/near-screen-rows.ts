@@ -209,8 +209,8 @@ export class NearScreenRows {
 
   /**
    * One step at a time in the frame queue, so that the rows' bars take their turns in between.
-   * While no drawn row is near the screen (a new list, a jump), a near row goes to the queue at
-   * once: the user looks at empty places. Otherwise a step waits for an idle moment first, so that
+   * While no drawn row is near the screen (a new list, a jump), a near row is built in the next
+   * task: the user looks at empty places. Otherwise a step waits for an idle moment first, so that
    * it does not add to a frame that a tap or a reply already fills.
    */
   private schedule(): void {
@@ -229,24 +229,26 @@ export class NearScreenRows {
     }
     this.inQueue = true;
     const turn = ++this.turns;
-    const run = () => {
-      if (turn !== this.turns) return;
-      this.idleWait = false;
-      this.frames.enqueue(() => {
-        this.inQueue = false;
-        if (!this.stopped) {
-          if (this.step()) {
-            this.drawNow();
-          }
-          this.schedule();
+    const take = () => {
+      this.inQueue = false;
+      if (!this.stopped) {
+        if (this.step()) {
+          this.drawNow();
         }
-      });
+        this.schedule();
+      }
     };
     this.idleWait = !nearNext;
     if (nearNext) {
-      run();
+      // The user looks at empty places: the row is built in the next task, not a frame later.
+      setTimeout(take);
     } else {
-      whenIdle(run);
+      whenIdle(() => {
+        if (turn === this.turns) {
+          this.idleWait = false;
+          this.frames.enqueue(take);
+        }
+      });
     }
   }
 
