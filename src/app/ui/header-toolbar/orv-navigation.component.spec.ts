@@ -180,6 +180,18 @@ describe('OrvNavigationComponent', () => {
     expect(visible).toBe(true);
   });
 
+  it('opens and closes the field in the tap itself, before the next rendering', async () => {
+    const { fixture } = await setup({ searchFieldLoaded: false });
+    const host = fixture.nativeElement as HTMLElement;
+    const place = () => host.querySelector('.search-field-place')!;
+    const toggle = host.querySelector<HTMLElement>('.navigation-search')!;
+    expect(place().classList.contains('open')).toBe(true);
+    toggle.click();
+    expect(place().classList.contains('open')).toBe(false);
+    toggle.click();
+    expect(place().classList.contains('open')).toBe(true);
+  });
+
   it.each([
     ['without the build value', {}, ''],
     ['with showBackButtonText', { showBackButtonText: true }, 'GENERAL.BACK'],

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Injector,
@@ -79,6 +80,7 @@ export class OrvNavigationComponent {
   private readonly searchFieldLoader = inject(SEARCH_FIELD);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private destroyed = false;
 
   /** The hosting page's scrollable content, scrolled to the top by a logo tap. */
@@ -166,8 +168,10 @@ export class OrvNavigationComponent {
     }
   }
 
+  /** Opens or closes the field in the tap's own task, so that it takes the very next key. */
   toggleSearchBar(): void {
     this.metaDataService.toggleSearchBox();
+    this.changeDetector.detectChanges();
   }
 
   /** The back button navigates itself; its events stop here, so that one tap goes back once. */
