@@ -125,6 +125,34 @@ describe('LoginPage', () => {
     void page;
   });
 
+  it.each([
+    ['typed into the customer field', 'typed'],
+    ['put the cursor into the customer field', 'focused'],
+  ] as const)(
+    'keeps the customer field as it is when the user %s while the stored record was read',
+    async (_case, action) => {
+      const { page, form, fixture } = await setup({ stored: storedRecord(false) });
+      fixture.detectChanges();
+      const entering = page.ionViewWillEnter();
+      const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        'ion-input[formcontrolname="customerid"]',
+      )!;
+      // The control's own input, as the page shows it on a device.
+      const input = field.appendChild(document.createElement('input'));
+      if (action === 'typed') {
+        form.controls.customerid.setValue('20002');
+        form.controls.customerid.markAsDirty();
+      } else {
+        input.focus();
+      }
+      await entering;
+      expect(form.getRawValue()).toMatchObject({
+        customerid: action === 'typed' ? '20002' : '',
+        user: 'demo',
+      });
+    },
+  );
+
   it('signs in with the form and the chosen shop, and stays disabled after success', async () => {
     const { page, fill, merchants, login, answer, loading } = await setup();
     merchants([MIDDEN, NOORD]);

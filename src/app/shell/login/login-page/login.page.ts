@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -86,6 +87,7 @@ export class LoginPage {
   private readonly biometric = inject(BiometricAdapter);
   private readonly browser = inject(BrowserAdapter);
   private readonly appInfo = inject(AppInfoAdapter);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly form = inject(NonNullableFormBuilder).group({
     merchant: [null as Merchant | null],
@@ -155,6 +157,7 @@ export class LoginPage {
       this.chooseMerchant(this.merchants());
     }
     void this.showVersion();
+    this.form.markAsPristine();
     const stored = await this.credentialsStore.read();
     if (!stored) {
       return;
@@ -235,13 +238,25 @@ export class LoginPage {
     this.form.controls.merchant.setValue(stored ?? merchants[0]);
   }
 
+  /**
+   * The stored sign-on into the form. The read can take a while on a device: a field the user has
+   * typed into meanwhile, or has the cursor in, keeps what the user is doing.
+   */
   private fillForm(stored: StoredCredentials): void {
-    this.form.patchValue({
+    const values = {
       customerid: stored.customer,
       user: stored.username,
       password: stored.password,
       checkboxpsw: stored.pswChecked,
-    });
+    };
+    const focused = this.host.ownerDocument.activeElement;
+    for (const [name, value] of Object.entries(values)) {
+      const control = this.form.get(name);
+      const field = this.host.querySelector(`[formcontrolname="${name}"]`);
+      if (control && !control.dirty && !(focused && field?.contains(focused))) {
+        control.setValue(value);
+      }
+    }
   }
 
   private credentials(): LoginCredentials {
